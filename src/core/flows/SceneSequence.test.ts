@@ -1,0 +1,122 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Actions } from '../router';
+import { SceneSequence } from './SceneSequence';
+
+vi.mock('../router', () => ({
+  Actions: { open: vi.fn(), replace: vi.fn(), pop: vi.fn() },
+}));
+
+type Call = [string, ...unknown[]];
+const log: Call[] = [];
+
+beforeEach(() => {
+  log.length = 0;
+  vi.mocked(Actions.open).mockImplementation((key, params) => void log.push(['open', key, params]));
+  vi.mocked(Actions.replace).mockImplementation((key, params) => void log.push(['replace', key, params]));
+  vi.mocked(Actions.pop).mockImplementation(() => {
+    log.push(['pop']);
+    return true;
+  });
+});
+
+function nextOf(index: number): () => void {
+  const params = log[index][2] as { nextScene: () => void };
+  return params.nextScene;
+}
+
+describe('SceneSequence', () => {
+  it('a pop step closes the scene on top and ends the run', () => {
+    const seq = new SceneSequence();
+    seq.addScene('followupSurvey', { challengeId: 3 });
+    seq.addScene('pop');
+    seq.addScene('challengePopup');
+    seq.start();
+    expect(log[0].slice(0, 2)).toEqual(['open', 'followupSurvey']);
+    expect(log[0][2]).toMatchObject({ challengeId: 3 });
+    nextOf(0)();
+    nextOf(0)();
+    expect(log.map((c) => c.slice(0, 2))).toEqual([['open', 'followupSurvey'], ['pop']]);
+  });
+
+  it('runs the conclusion just before the last step opens', () => {
+    const seq = new SceneSequence();
+    const order: string[] = [];
+    vi.mocked(Actions.open).mockImplementation((key) => void order.push(key));
+    seq.addScene('notificationPopup');
+    seq.addScene('newContent');
+    seq.addConclusion(() => order.push('conclusion'));
+    let next: (() => void) | undefined;
+    vi.mocked(Actions.open).mockImplementationOnce((key, params) => {
+      order.push(key);
+      next = (params as { nextScene: () => void }).nextScene;
+    });
+    seq.start();
+    expect(order).toEqual(['notificationPopup']);
+    next?.();
+    expect(order).toEqual(['notificationPopup', 'conclusion', 'newContent']);
+    next?.();
+    expect(order).toEqual(['notificationPopup', 'conclusion', 'newContent']);
+  });
+
+  it('with one step runs the conclusion right after start; with none opens nothing', () => {
+    const conclusion = vi.fn();
+    const one = new SceneSequence();
+    one.addScene('sessionCompleted');
+    one.addConclusion(conclusion);
+    one.start(true);
+    expect(log.map((c) => c.slice(0, 2))).toEqual([['replace', 'sessionCompleted']]);
+    expect(conclusion).toHaveBeenCalledTimes(1);
+
+    const none = new SceneSequence();
+    none.addConclusion(conclusion);
+    none.start();
+    expect(conclusion).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the conclusion before a final pop, and after a pop that is the only step', () => {
+    const order: string[] = [];
+    vi.mocked(Actions.pop).mockImplementation(() => {
+      order.push('pop');
+      return true;
+    });
+    const only = new SceneSequence();
+    only.addScene('pop');
+    only.addConclusion(() => order.push('conclusion'));
+    only.start();
+    expect(order).toEqual(['pop', 'conclusion']);
+  });
+
+  it('replace mode keeps replacing, and a home step puts the Home tab in place', () => {
+    const seq = new SceneSequence();
+    seq.addScene('sessionCompleted', { sessionId: 4 });
+    seq.addScene('home');
+    seq.start(true);
+    nextOf(0)();
+    expect(log.map((c) => c.slice(0, 2))).toEqual([
+      ['replace', 'sessionCompleted'],
+      ['replace', 'home'],
+    ]);
+  });
+
+  it('keeps its length and overwrites a nextScene among the step parameters', () => {
+    const seq = new SceneSequence();
+    const stale = vi.fn();
+    seq.addScene('a', { nextScene: stale });
+    seq.addScene('b');
+    seq.addScene('c');
+    expect(seq.length).toBe(3);
+    seq.start();
+    expect(seq.length).toBe(3);
+    const next = nextOf(0);
+    expect(next).not.toBe(stale);
+    next();
+    next();
+    expect(seq.length).toBe(3);
+    // Two calls of one nextScene open the next two steps, the second over the first.
+    expect(log.map((c) => c.slice(0, 2))).toEqual([
+      ['open', 'a'],
+      ['open', 'b'],
+      ['open', 'c'],
+    ]);
+  });
+});

@@ -1,0 +1,120 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+
+// Extended once for the whole app; every module that formats dates imports this one.
+dayjs.extend(utc);
+dayjs.extend(timezone);
+dayjs.extend(customParseFormat);
+dayjs.extend(advancedFormat);
+
+export { dayjs };
+export type { Dayjs };
+
+/** Something the clock can be set to: a fixed instant, or a function read at each call. */
+export type ClockSource = number | Date | string | (() => number | Date);
+
+let clock: (() => number) | null = null;
+let zone: string | null = null;
+
+function toMs(value: number | Date | string): number {
+  if (typeof value === 'number') return value;
+  if (value instanceof Date) return value.getTime();
+  return dayjs(value).valueOf();
+}
+
+/** The device clock in milliseconds. Business code reads time only through here. */
+export function now(): number {
+  return clock ? clock() : Date.now();
+}
+
+/** The device clock as a Date. */
+export function nowDate(): Date {
+  return new Date(now());
+}
+
+/** Fixes the clock (tests); `null` goes back to the real one. */
+export function setClock(source: ClockSource | null): void {
+  if (source === null) {
+    clock = null;
+  } else if (typeof source === 'function') {
+    clock = () => toMs(source());
+  } else {
+    const fixed = toMs(source);
+    clock = () => fixed;
+  }
+}
+
+/**
+ * The device's IANA zone. Guessed on first use, not at module load: the first zone-aware
+ * formatter costs noticeable time in a fresh page.
+ */
+export function getTimeZone(): string {
+  if (zone === null) zone = dayjs.tz.guess() || 'UTC';
+  return zone;
+}
+
+/** Fixes the zone (tests); `null` guesses it again on next use. */
+export function setTimeZone(next: string | null): void {
+  zone = next;
+}
+
+/** An instant (default: now) as a date-time in the device's zone. */
+export function localTime(at?: number | Date | string): Dayjs {
+  return dayjs(at === undefined ? now() : toMs(at)).tz(getTimeZone());
+}
+
+/** The local hour of the day, 0 to 23. */
+export function localHour(at?: number | Date | string): number {
+  return localTime(at).hour();
+}
+
+/** The local day of the week, 0 for Sunday to 6 for Saturday. */
+export function localWeekday(at?: number | Date | string): number {
+  return localTime(at).day();
+}
+
+/** Device time stamps: ISO 8601 with the local offset and whole seconds, e.g. "2026-12-26T09:14:03+01:00". */
+export function localTimestamp(at?: number | Date | string): string {
+  return localTime(at).format('YYYY-MM-DDTHH:mm:ssZ');
+}
+
+const COMPACT_DAY = /^\d{8}$/;
+const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+const HAS_OFFSET = /(Z|[+-]\d{2}:?\d{2})$/i;
+
+/** Today's local date as "YYYYMMDD". */
+export function todayKey(): string {
+  return localTime().format('YYYYMMDD');
+}
+
+/**
+ * The local day of a practice date as "YYYYMMDD". Accepts the compact form itself, a
+ * date-only text (already a local date) and a date-time text (converted to the local day).
+ * Anything that is not a date gives null.
+ */
+export function toLocalDayKey(value: unknown): string | null {
+  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return null;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (COMPACT_DAY.test(text)) {
+      return dayjs(text, 'YYYYMMDD', true).isValid() ? text : null;
+    }
+    if (DATE_ONLY.test(text)) {
+      const day = dayjs(text, 'YYYY-MM-DD', true);
+      return day.isValid() ? day.format('YYYYMMDD') : null;
+    }
+    if (text === '') return null;
+    // A date-time without an offset is a wall time of the device's zone.
+    if (!HAS_OFFSET.test(text)) {
+      if (!dayjs(text).isValid()) return null;
+      const wall = dayjs.tz(text, getTimeZone());
+      return wall.isValid() ? wall.format('YYYYMMDD') : null;
+    }
+  }
+  const instant = dayjs(value);
+  if (!instant.isValid()) return null;
+  return instant.tz(getTimeZone()).format('YYYYMMDD');
+}

@@ -1,0 +1,164 @@
+import { isHttpError } from '../../platform/http';
+import { get as getNetwork } from '../../platform/network';
+import { hasAccessToken, payloadOf } from '../api/client';
+import {
+  acknowledgeNotification,
+  apiTrackSession,
+  batchTrackSessions,
+  sendFeedback,
+  submitGoalSurvey,
+  type BatchResultEntry,
+} from '../api/endpoints';
+import { errorDetail, isRefusal } from '../api/serverErrors';
+import { saveMindfulnessSession } from '../health/saveMindfulnessSession';
+import { getOwn } from '../helpers/ownKey';
+import { reportError } from '../reportError';
+import {
+  getCachedRequests,
+  getCurrentUserId,
+  removeCachedRequestsFromStorage,
+  type CachedRequest,
+  type UserId,
+} from './requestQueue';
+
+const REPLAY_ERROR = 'replayCachedRequests error';
+
+/** The calls that other queued requests are replayed with, by queue name. */
+const OTHER_REQUESTS: Readonly<Record<string, (request: never) => Promise<unknown>>> = {
+  submitGoalSurvey,
+  acknowledgeNotification,
+  sendFeedback,
+};
+
+const TRACK_SESSION_REPORTS: Readonly<Record<string, string>> = {
+  'Limit Reached': 'Track session error (Limit Reached)',
+  'Device time inconsistency': 'Track session error (Device time inconsistency)',
+  'History record time inconsistency': 'Track session error (History record time inconsistency)',
+};
+
+let replaying = false;
+
+/** Whether a replay is running now. */
+export function isReplaying(): boolean {
+  return replaying;
+}
+
+function belongsTo(record: CachedRequest, userId: UserId | undefined): boolean {
+  if (record.userId === undefined || record.userId === null) return true;
+  // Right after a password sign-in the user is not known yet: such records wait.
+  return userId !== undefined && String(record.userId) === String(userId);
+}
+
+function writeToHealth(entry: unknown): void {
+  if (entry === null || typeof entry !== 'object') return;
+  const { userHistory, alreadyCounted } = entry as BatchResultEntry;
+  if (!userHistory || alreadyCounted === true) return;
+  const { createdAt, milliseconds } = userHistory;
+  if (typeof createdAt !== 'string' || typeof milliseconds !== 'number') return;
+  void saveMindfulnessSession(createdAt, milliseconds).catch(() => undefined);
+}
+
+/** No reply, or the session is over: nothing more can get through in this replay. */
+function isNoReply(error: unknown): boolean {
+  return !isHttpError(error) || error.response === undefined;
+}
+
+/**
+ * A refused batch must not hold the practice records back for ever: each is sent on its
+ * own. Gives false when the replay must end here.
+ */
+async function replayOneByOne(records: CachedRequest[]): Promise<boolean> {
+  for (const record of records) {
+    if (!hasAccessToken()) return false;
+    try {
+      const reply = await apiTrackSession(record.request as object);
+      writeToHealth(payloadOf(reply));
+    } catch (error) {
+      if (isRefusal(error)) {
+        const detail = errorDetail(error) ?? '';
+        reportError({ type: getOwn(TRACK_SESSION_REPORTS, detail) ?? 'Track session error (refused)', error });
+      } else if (isNoReply(error)) {
+        reportError({ type: REPLAY_ERROR, error });
+        return false;
+      } else {
+        // A reply that says nothing about the record (401, 5xx, ...): it stays for the next replay.
+        continue;
+      }
+    }
+    await removeCachedRequestsFromStorage([record]);
+  }
+  return true;
+}
+
+/** Practice records go first, in one batch. Gives false when the replay must end here. */
+async function replayPracticeRecords(records: CachedRequest[]): Promise<boolean> {
+  let entries: unknown;
+  try {
+    entries = payloadOf(await batchTrackSessions(records));
+  } catch (error) {
+    if (!isRefusal(error)) {
+      reportError({ type: REPLAY_ERROR, error });
+      return false;
+    }
+    const detail = errorDetail(error);
+    if (detail === 'Limit Reached' || detail === 'History record time inconsistency') {
+      reportError({ type: TRACK_SESSION_REPORTS[detail], error });
+    }
+    return replayOneByOne(records);
+  }
+  if (Array.isArray(entries)) entries.forEach(writeToHealth);
+  await removeCachedRequestsFromStorage(records);
+  return true;
+}
+
+async function replay(): Promise<void> {
+  const queue = await getCachedRequests();
+  const userId = await getCurrentUserId();
+  const mine = queue.filter((record) => belongsTo(record, userId));
+
+  const practice = mine.filter((record) => record.name === 'trackSession');
+  if (practice.length > 0 && !(await replayPracticeRecords(practice))) return;
+
+  for (const record of mine) {
+    if (record.name === 'trackSession') continue;
+    const send = getOwn(OTHER_REQUESTS, record.name);
+    if (!send) continue;
+    if (!hasAccessToken()) return;
+    try {
+      await send(record.request as never);
+    } catch (error) {
+      if (!isRefusal(error)) {
+        reportError({ type: REPLAY_ERROR, error });
+        return;
+      }
+      // Refused for good: sending it again would fail the same way and hold back the rest.
+      reportError({ type: 'replayCachedRequests refused', name: record.name, error });
+    }
+    await removeCachedRequestsFromStorage([record]);
+  }
+}
+
+/**
+ * Sends the queued requests again, one replay at a time and only while signed in.
+ * Completes with nothing and never fails.
+ */
+export async function replayCachedRequests(isConnected?: boolean): Promise<void> {
+  let connected = isConnected === true;
+  if (!connected) {
+    try {
+      connected = (await getNetwork().fetch()).isConnected;
+    } catch (error) {
+      reportError({ type: REPLAY_ERROR, error });
+      return;
+    }
+  }
+  if (!connected || replaying || !hasAccessToken()) return;
+  replaying = true;
+  try {
+    await replay();
+  } catch (error) {
+    reportError({ type: REPLAY_ERROR, error });
+  } finally {
+    replaying = false;
+  }
+}

@@ -1,0 +1,260 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator } from './Navigator';
+import type { NavEvent, RoutesDecl, SceneDecl } from './types';
+
+const Screen = () => null;
+const s = (key: string, extra: Partial<SceneDecl> = {}): SceneDecl => ({
+  kind: 'scene',
+  key,
+  component: Screen,
+  navBar: 'hidden',
+  ...extra,
+});
+
+function makeRoutes(onEnter: Record<string, () => void> = {}): RoutesDecl {
+  const withEnter = (key: string, extra: Partial<SceneDecl> = {}) => s(key, { onEnter: onEnter[key], ...extra });
+  return {
+    rootKey: 'root',
+    root: [
+      withEnter('splash', { reset: true }),
+      withEnter('landingPage'),
+      {
+        kind: 'stack',
+        key: 'authenticate',
+        children: [withEnter('login', { reset: true }), withEnter('register'), withEnter('passwordReset')],
+      },
+      {
+        kind: 'tabs',
+        key: 'app',
+        hideTabBar: false,
+        tabs: [
+          {
+            key: 'home',
+            title: 'Home',
+            resetOnOpen: true,
+            content: { kind: 'stack', key: 'home', children: [withEnter('homeHome'), withEnter('seriesDetails')] },
+          },
+          {
+            key: 'learn',
+            title: 'Learn',
+            popToFirstOnSelect: true,
+            content: { kind: 'stack', key: 'learn', children: [withEnter('learnHome'), withEnter('seriesDetails')] },
+          },
+          { key: 'situation', title: 'Situation', content: withEnter('_situation') },
+          { key: 'mood', title: 'Mood', content: withEnter('_mood') },
+          {
+            key: 'profile',
+            title: 'Profile',
+            content: { kind: 'stack', key: 'profile', children: [withEnter('profileHome'), withEnter('recents')] },
+          },
+        ],
+      },
+      withEnter('player'),
+      withEnter('offline'),
+    ],
+    overlays: [withEnter('player'), withEnter('loading'), withEnter('newContent'), withEnter('challengePopup')],
+  };
+}
+
+function signedIn(): Navigator {
+  const nav = new Navigator(makeRoutes());
+  nav.open('landingPage');
+  nav.open('app');
+  return nav;
+}
+
+describe('Navigator', () => {
+  it('starts on the initial scene and pushes and pops root scenes', () => {
+    const nav = new Navigator(makeRoutes());
+    expect(nav.focusedKey()).toBe('splash');
+    nav.open('landingPage');
+    expect(nav.focusedKey()).toBe('landingPage');
+    expect(nav.pop()).toBe(true);
+    expect(nav.focusedKey()).toBe('splash');
+    expect(nav.pop()).toBe(false);
+    expect(nav.focusedKey()).toBe('splash');
+  });
+
+  it('passes the parameters of each opening to its entry', () => {
+    const nav = signedIn();
+    nav.open('player', { sessionId: 7 });
+    expect(nav.focusedEntry().entry.params).toEqual({ sessionId: 7 });
+  });
+
+  it('opens a group on its first scene and a reset scene of the group clears it', () => {
+    const nav = new Navigator(makeRoutes());
+    nav.open('landingPage');
+    nav.open('authenticate');
+    expect(nav.focusedKey()).toBe('login');
+    nav.open('register');
+    nav.open('passwordReset');
+    nav.open('login');
+    expect(nav.focusedKey()).toBe('login');
+    expect(nav.pop()).toBe(true);
+    expect(nav.focusedKey()).toBe('landingPage');
+  });
+
+  it('returns to a group already on the root stack and closes everything above it', () => {
+    const nav = signedIn();
+    nav.open('offline');
+    nav.open('loading');
+    nav.open('app');
+    expect(nav.focusedKey()).toBe('homeHome');
+    expect(nav.getState().overlays).toHaveLength(0);
+    expect(nav.getState().root.map((e) => (e.kind === 'scene' ? e.scene.key : e.key))).toEqual([
+      'splash',
+      'landingPage',
+      'app',
+    ]);
+  });
+
+  it('splash clears the root stack and every overlay', () => {
+    const nav = signedIn();
+    nav.open('newContent');
+    nav.open('splash', { isLogin: true });
+    expect(nav.getState().root).toHaveLength(1);
+    expect(nav.getState().overlays).toHaveLength(0);
+    expect(nav.focusedEntry().entry.params).toEqual({ isLogin: true });
+  });
+
+  it('reset to the root shows the initial scene alone', () => {
+    const nav = signedIn();
+    nav.open('player');
+    nav.reset('root');
+    expect(nav.focusedKey()).toBe('splash');
+    expect(nav.getState().root).toHaveLength(1);
+  });
+
+  it('replace removes the focused scene at any level and opens the new key', () => {
+    const nav = signedIn();
+    nav.open('player');
+    nav.replace('offline');
+    expect(nav.focusedKey()).toBe('offline');
+    nav.pop();
+    expect(nav.focusedKey()).toBe('homeHome');
+
+    nav.open('newContent');
+    nav.replace('challengePopup');
+    expect(nav.getState().overlays.map((e) => e.key)).toEqual(['challengePopup']);
+  });
+
+  describe('overlays', () => {
+    it('draw over any screen and keep it beneath; back closes only the overlay', () => {
+      const nav = signedIn();
+      nav.open('seriesDetails', { seriesId: 3 });
+      nav.open('newContent');
+      expect(nav.focusedKey()).toBe('newContent');
+      nav.pop();
+      expect(nav.focusedKey()).toBe('seriesDetails');
+    });
+
+    it('open a doubled key at the overlay level only when an overlay is focused', () => {
+      const nav = signedIn();
+      nav.open('player');
+      expect(nav.getState().overlays).toHaveLength(0);
+      nav.pop();
+      nav.open('newContent');
+      nav.open('player');
+      expect(nav.getState().overlays.map((e) => e.key)).toEqual(['newContent', 'player']);
+    });
+  });
+
+  describe('tabs', () => {
+    it('opening app shows homeHome under the Home tab', () => {
+      expect(signedIn().focusedKey()).toBe('homeHome');
+    });
+
+    it('Learn returns to learnHome when selected again; Home keeps its stack on a switch', () => {
+      const nav = signedIn();
+      nav.open('learn');
+      nav.open('seriesDetails');
+      expect(nav.focusedKey()).toBe('seriesDetails');
+      nav.open('home');
+      nav.open('learn');
+      expect(nav.focusedKey()).toBe('learnHome');
+    });
+
+    it('opening home clears the Home stack', () => {
+      const nav = signedIn();
+      nav.open('seriesDetails');
+      nav.open('player');
+      nav.open('home');
+      expect(nav.focusedKey()).toBe('homeHome');
+      expect(nav.pop()).toBe(false);
+    });
+
+    it('a Profile stack survives a tab switch', () => {
+      const nav = signedIn();
+      nav.open('profile');
+      nav.open('recents');
+      nav.open('mood');
+      nav.open('profile');
+      expect(nav.focusedKey()).toBe('recents');
+    });
+
+    it('the stackless tabs report their own focused keys', () => {
+      const nav = signedIn();
+      nav.open('situation');
+      expect(nav.focusedKey()).toBe('_situation');
+      nav.open('mood');
+      expect(nav.focusedKey()).toBe('_mood');
+    });
+
+    it('back at a tab first scene does nothing', () => {
+      const nav = signedIn();
+      nav.open('learn');
+      expect(nav.pop()).toBe(false);
+      expect(nav.focusedKey()).toBe('learnHome');
+    });
+
+    it('a tab scene opened from a full-screen scene returns to the tabs', () => {
+      const nav = signedIn();
+      nav.open('player');
+      nav.open('seriesDetails', { seriesId: 1 });
+      expect(nav.focusedKey()).toBe('seriesDetails');
+      nav.pop();
+      expect(nav.focusedKey()).toBe('homeHome');
+    });
+  });
+
+  it('reports every change with its kind and the focused key, synchronously', () => {
+    const nav = new Navigator(makeRoutes());
+    const events: NavEvent[] = [];
+    nav.subscribe((event) => events.push(event));
+    nav.open('landingPage');
+    nav.open('app');
+    nav.open('learn');
+    nav.open('player');
+    nav.replace('offline');
+    nav.pop();
+    nav.pop(); // at a tab's first scene: no change, no event
+    nav.reset();
+    nav.transitionEnded();
+    expect(events.map((e) => [e.kind, e.key, e.focused])).toEqual([
+      ['push', 'landingPage', 'landingPage'],
+      ['push', 'app', 'homeHome'],
+      ['jump', 'learn', 'learnHome'],
+      ['push', 'player', 'player'],
+      ['replace', 'offline', 'offline'],
+      ['back', undefined, 'learnHome'],
+      ['reset', 'splash', 'splash'],
+      ['transitionEnd', undefined, 'splash'],
+    ]);
+  });
+
+  it('calls the entered scene hook whenever a scene becomes focused', () => {
+    const entered = { player: vi.fn(), homeHome: vi.fn(), _mood: vi.fn() };
+    const nav = new Navigator(makeRoutes(entered));
+    nav.open('app');
+    nav.open('player');
+    nav.pop();
+    nav.open('mood');
+    expect(entered.homeHome).toHaveBeenCalledTimes(2);
+    expect(entered.player).toHaveBeenCalledTimes(1);
+    expect(entered._mood).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a key that no scene declares', () => {
+    expect(() => new Navigator(makeRoutes()).open('nowhere')).toThrow(/nowhere/);
+  });
+});

@@ -1,0 +1,211 @@
+import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/kit/Text';
+import { AppColors } from '../../ui/theme';
+import { AppConfig } from '../config/AppConfig';
+import { isTablet } from '../../platform/device';
+import { get as backHandler } from '../../platform/backHandler';
+import { bindNavigator } from './Actions';
+import type { Navigator } from './Navigator';
+import type { NavEvent, RootEntry, SceneDecl, SceneEntry, TabsDecl, TabsEntry } from './types';
+
+export interface RouterProps {
+  navigator: Navigator;
+  /** Called on every navigation event, transition ends included. */
+  onNavigate?: (event: NavEvent) => void;
+}
+
+const SLIDE_MS = 250;
+
+function navBarShown(decl: SceneDecl): boolean {
+  if (decl.navBar === 'hidden') return false;
+  return !isTablet();
+}
+
+function NavBar({ title, onBack }: { title?: string; onBack: () => void }): ReactElement {
+  const props = AppConfig.navbarProps;
+  return (
+    <View style={[styles.navBar, props.navigationBarStyle]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        style={styles.navBack}
+        hitSlop={12}
+      >
+        <Image source={props.backButtonImage} style={props.leftButtonIconStyle} resizeMode="contain" />
+      </Pressable>
+      <Text style={props.titleStyle} numberOfLines={1}>
+        {title ?? ''}
+      </Text>
+      <View style={styles.navBack} />
+    </View>
+  );
+}
+
+function SceneView({
+  navigator,
+  entry,
+  overlay,
+  animateIn,
+}: {
+  navigator: Navigator;
+  entry: SceneEntry;
+  overlay: boolean;
+  animateIn: boolean;
+}): ReactElement | null {
+  const decl = navigator.sceneDecl(entry.key, overlay);
+  const slide = useRef(new Animated.Value(animateIn && decl?.slideUp ? 1 : 0)).current;
+  useEffect(() => {
+    if (!(animateIn && decl?.slideUp)) return;
+    const animation = Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false });
+    animation.start(() => navigator.transitionEnded());
+    return () => animation.stop();
+    // Runs once, when the scene is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (!decl) return null;
+  const Screen = decl.component;
+  const title = typeof decl.title === 'function' ? decl.title(entry.params) : decl.title;
+  const bar = navBarShown(decl);
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 1000] });
+  return (
+    <Animated.View
+      style={[
+        StyleSheet.absoluteFill,
+        overlay && !bar ? styles.overlay : styles.scene,
+        { transform: [{ translateY }] },
+      ]}
+      testID={`scene-${entry.key}`}
+    >
+      {bar ? <NavBar title={title} onBack={() => navigator.pop()} /> : null}
+      <View style={styles.fill}>
+        <Screen {...entry.params} name={entry.key} />
+      </View>
+    </Animated.View>
+  );
+}
+
+/** Renders a stack: its top scene shows; the ones beneath stay mounted but hidden. */
+function StackView({ navigator, entries }: { navigator: Navigator; entries: SceneEntry[] }): ReactElement {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+  }, []);
+  return (
+    <View style={styles.fill}>
+      {entries.map((entry, index) => (
+        <View
+          key={entry.id}
+          style={[StyleSheet.absoluteFill, index < entries.length - 1 ? styles.hidden : null]}
+          pointerEvents={index === entries.length - 1 ? 'auto' : 'none'}
+        >
+          <SceneView navigator={navigator} entry={entry} overlay={false} animateIn={mounted.current} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function TabsView({
+  navigator,
+  entry,
+  decl,
+}: {
+  navigator: Navigator;
+  entry: TabsEntry;
+  decl: TabsDecl;
+}): ReactElement {
+  const TabBar = decl.tabBar;
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        {decl.tabs
+          .filter((tab) => entry.stacks[tab.key])
+          .map((tab) => (
+            <View key={tab.key} style={[StyleSheet.absoluteFill, tab.key === entry.active ? null : styles.hidden]}>
+              <StackView navigator={navigator} entries={entry.stacks[tab.key]} />
+            </View>
+          ))}
+      </View>
+      {TabBar && !decl.hideTabBar ? (
+        <TabBar tabs={decl.tabs} activeKey={entry.active} onSelect={(key) => navigator.open(key)} />
+      ) : null}
+    </View>
+  );
+}
+
+function RootEntryView({ navigator, entry }: { navigator: Navigator; entry: RootEntry }): ReactElement {
+  if (entry.kind === 'scene') return <StackView navigator={navigator} entries={[entry.scene]} />;
+  if (entry.kind === 'group') return <StackView navigator={navigator} entries={entry.stack} />;
+  const decl = navigator.routes.root.find((child) => child.kind === 'tabs' && child.key === entry.key) as TabsDecl;
+  return <TabsView navigator={navigator} entry={entry} decl={decl} />;
+}
+
+function rootEntryId(entry: RootEntry): number {
+  return entry.kind === 'scene' ? entry.scene.id : entry.id;
+}
+
+/**
+ * Draws the navigation state on react-native views. Stacked scenes and visited tabs stay
+ * mounted until popped or reset away; overlays keep the screen beneath them alive.
+ */
+export function Router({ navigator, onNavigate }: RouterProps): ReactElement {
+  const state = useSyncExternalStore(
+    (notify) => navigator.subscribe(() => notify()),
+    () => navigator.getState(),
+  );
+  const onNavigateRef = useRef(onNavigate);
+  onNavigateRef.current = onNavigate;
+  // Bound and subscribed while rendering: scenes navigate from their own mount effects,
+  // which run before this component's effects.
+  bindNavigator(navigator);
+  const subscription = useRef<{ navigator: Navigator; unsubscribe: () => void } | undefined>(undefined);
+  if (subscription.current?.navigator !== navigator) {
+    subscription.current?.unsubscribe();
+    subscription.current = {
+      navigator,
+      unsubscribe: navigator.subscribe((event) => onNavigateRef.current?.(event)),
+    };
+  }
+
+  useEffect(() => {
+    const back = backHandler();
+    // The spinner takes no input: the back key does nothing while it shows.
+    back.setGuard(() => navigator.focusedKey() === 'loading');
+    back.setFallback(() => navigator.pop());
+    return () => {
+      subscription.current?.unsubscribe();
+      subscription.current = undefined;
+      back.setGuard(undefined);
+      back.setFallback(undefined);
+      bindNavigator(undefined);
+    };
+  }, [navigator]);
+
+  return (
+    <View style={styles.fill}>
+      {state.root.map((entry, index) => (
+        <View
+          key={rootEntryId(entry)}
+          style={[StyleSheet.absoluteFill, index < state.root.length - 1 ? styles.hidden : null]}
+          pointerEvents={index === state.root.length - 1 ? 'auto' : 'none'}
+        >
+          <RootEntryView navigator={navigator} entry={entry} />
+        </View>
+      ))}
+      {state.overlays.map((entry) => (
+        <SceneView key={entry.id} navigator={navigator} entry={entry} overlay animateIn />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  scene: { backgroundColor: AppColors.whiteTwo, flex: 1 },
+  overlay: { backgroundColor: 'transparent', flex: 1 },
+  navBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  navBack: { width: 44, height: 44, justifyContent: 'center' },
+});

@@ -1,0 +1,5 @@
+// The renderer lives in ./Router (it draws with the UI kit); this index stays free of UI imports.
+export { Actions, bindNavigator } from './Actions';
+export { Navigator } from './Navigator';
+export type { NavListener } from './Navigator';
+export type * from './types';

@@ -1,0 +1,43 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { install as installDevice } from '../../platform/device';
+import { createFakeDevice } from '../../platform/device/fake';
+import { Actions } from '../router';
+import { onlineStatusChanged } from '../store/appActions';
+import { createAppStore } from '../store/store';
+import { AppContainer } from './AppContainer';
+
+vi.mock('../reportError', () => ({ reportError: vi.fn() }));
+
+describe('tablet shell', () => {
+  beforeEach(() => installDevice(createFakeDevice({ isTablet: true, window: { width: 1024, height: 768 } })));
+  afterEach(() => installDevice(createFakeDevice()));
+
+  it('shows the sidebar on the scenes that ask for it, and no tab bar, banner or overlay', async () => {
+    const store = createAppStore();
+    render(<AppContainer store={store} />);
+    expect(screen.queryByTestId('sidebar')).toBeNull();
+
+    act(() => Actions.open('app'));
+    expect(screen.getByTestId('sidebar')).toBeInTheDocument();
+    expect(screen.queryByRole('tablist')).toBeNull();
+
+    await act(() => store.dispatch(onlineStatusChanged(false)));
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+
+    act(() => Actions.open('player'));
+    expect(screen.queryByTestId('sidebar')).toBeNull();
+    act(() => Actions.pop());
+    // Back steps fire the entered hook of the scene uncovered.
+    expect(screen.getByTestId('sidebar')).toBeInTheDocument();
+  });
+
+  it('switches tabs from the sidebar', () => {
+    render(<AppContainer store={createAppStore()} />);
+    act(() => Actions.open('app'));
+    fireEvent.click(screen.getByRole('button', { name: 'Mood' }));
+    expect(Actions.currentScene()).toBe('_mood');
+    fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
+    expect(Actions.currentScene()).toBe('profileHome');
+  });
+});

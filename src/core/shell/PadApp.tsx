@@ -1,0 +1,35 @@
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Navigator, type NavEvent } from '../router';
+import { Router } from '../router/Router';
+import { buildAppRoutes } from '../scenes/buildAppRoutes';
+import { App } from './App';
+import { Sidebar } from './Sidebar';
+
+/** The tablet shell: a sidebar beside the router in place of the tab bar. */
+export function PadApp(): ReactElement {
+  const [screen, setScreen] = useState('home');
+  const [showSidebar, setShowSidebar] = useState(false);
+  const toggleSidebar = useCallback((show: boolean) => setShowSidebar(show), []);
+  const navigator = useMemo(() => new Navigator(buildAppRoutes(toggleSidebar)), [toggleSidebar]);
+
+  const changeRoute = useCallback((event: NavEvent) => {
+    if ((event.kind === 'push' || event.kind === 'jump') && event.key) setScreen(event.key);
+  }, []);
+
+  return (
+    <App>
+      <View style={styles.row}>
+        {showSidebar ? <Sidebar screen={screen} onSelect={(key) => navigator.open(key)} /> : null}
+        <View style={styles.fill}>
+          <Router navigator={navigator} onNavigate={changeRoute} />
+        </View>
+      </View>
+    </App>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row' },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,49 @@
+import type { ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { activeIconSources, iconSources, withPreventDoubleClick } from '../../ui/kit';
+import { AppColors } from '../../ui/theme';
+
+const ENTRIES = [
+  { title: 'Home', key: 'home' },
+  { title: 'Learn', key: 'learn' },
+  { title: 'Situation', key: 'situation' },
+  { title: 'Mood', key: 'mood' },
+  { title: 'Profile', key: 'profileHome' },
+] as const;
+
+const GuardedPressable = withPreventDoubleClick(Pressable);
+
+/** The tablet's column of five entries, spread down the screen. */
+export function Sidebar({ screen, onSelect }: { screen: string; onSelect: (key: string) => void }): ReactElement {
+  return (
+    <View style={styles.column} testID="sidebar">
+      {ENTRIES.map(({ title, key }) => (
+        <GuardedPressable
+          key={key}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          style={styles.entry}
+          onPress={() => onSelect(key)}
+        >
+          <Image
+            source={screen === key ? activeIconSources[title] : iconSources[title]}
+            style={styles.icon}
+            resizeMode="contain"
+          />
+        </GuardedPressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    width: 81,
+    height: '100%',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    backgroundColor: AppColors.veryLightPink,
+  },
+  entry: { padding: 10 },
+  icon: { width: 32, height: 32 },
+});

@@ -1,0 +1,50 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { withPreventDoubleClick } from '../../ui/kit';
+import { AppColors, AppFonts } from '../../ui/theme';
+import { Actions } from '../router';
+
+const BANNER_SCREENS = new Set([
+  'homeHome',
+  'learnHome',
+  '_situation',
+  '_mood',
+  'profileHome',
+  'recents',
+  'offline',
+  'seriesDetails',
+]);
+
+const GuardedPressable = withPreventDoubleClick(Pressable);
+
+/** The strip under the main screens while the app is offline; nothing on other screens. */
+export function renderOfflineBanner(screen: string | undefined): ReactElement | null {
+  if (!screen || !BANNER_SCREENS.has(screen)) return null;
+  if (screen === 'offline') {
+    return (
+      <View style={styles.banner} testID="offline-banner">
+        <Text style={styles.text}>Application Offline</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.banner} testID="offline-banner">
+      <Text style={styles.text}>OFFLINE MODE - See </Text>
+      <GuardedPressable accessibilityRole="link" onPress={() => Actions.open('offline')}>
+        <Text style={[styles.text, styles.link]}>Downloaded Sessions</Text>
+      </GuardedPressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 8,
+    backgroundColor: AppColors.charcoalGrey,
+  },
+  text: { color: AppColors.white, fontFamily: AppFonts.base.family, fontSize: 12, lineHeight: 16 },
+  link: { fontFamily: AppFonts.base.strongFamily, textDecorationLine: 'underline' },
+});

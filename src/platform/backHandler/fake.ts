@@ -1,0 +1,5 @@
+import { createBackHandlerStack, type BackHandler } from './index';
+
+export function createFakeBackHandler(): BackHandler {
+  return createBackHandlerStack();
+}

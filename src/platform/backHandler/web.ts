@@ -1,0 +1,21 @@
+import { createBackHandlerStack, type BackHandler } from './index';
+
+const SENTINEL = { quillmereBack: true };
+
+/**
+ * The browser's Back button and the Escape key act as the hardware back key. Back is
+ * caught through one sentinel history entry that is re-armed after every press, so the
+ * page never leaves the app.
+ */
+export function createWebBackHandler(): BackHandler {
+  const stack = createBackHandlerStack();
+  window.history.pushState(SENTINEL, '');
+  window.addEventListener('popstate', () => {
+    stack.press();
+    window.history.pushState(SENTINEL, '');
+  });
+  window.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') stack.press();
+  });
+  return stack;
+}

@@ -1,0 +1,91 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { get, type DialogButton } from './index';
+import { isWebDialogs, type DialogEntry, type WebDialogs } from './web';
+
+export interface DialogHostProps {
+  /** The queue to show; by default the installed dialogs service, when it keeps one. */
+  dialogs?: WebDialogs;
+}
+
+const noDialogs = {
+  subscribe: () => () => undefined,
+  current: (): DialogEntry | undefined => undefined,
+};
+
+function buttonTextStyle(button: DialogButton) {
+  if (button.style === 'destructive') return [styles.buttonText, styles.destructive];
+  if (button.style === 'cancel') return [styles.buttonText, styles.cancel];
+  return styles.buttonText;
+}
+
+/** Draws the first waiting alert over the whole app: a dimmed backdrop and a card. */
+export function DialogHost({ dialogs }: DialogHostProps) {
+  let source: Pick<WebDialogs, 'subscribe' | 'current'> = noDialogs;
+  if (dialogs) {
+    source = dialogs;
+  } else {
+    try {
+      const installed = get();
+      if (isWebDialogs(installed)) source = installed;
+    } catch {
+      // Nothing installed: nothing to show.
+    }
+  }
+  const entry = useSyncExternalStore(source.subscribe, source.current, source.current);
+  if (!entry) return null;
+  const press = (index: number) => (source as WebDialogs).press(entry.id, index);
+  return (
+    <View style={styles.backdrop} testID="dialog-host">
+      <View style={styles.card} role="alertdialog" aria-modal aria-label={entry.title}>
+        <Text style={styles.title}>{entry.title}</Text>
+        {entry.message ? <Text style={styles.message}>{entry.message}</Text> : null}
+        <View style={styles.buttons}>
+          {entry.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              role="button"
+              aria-label={button.text}
+              onPress={() => press(index)}
+              style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+            >
+              <Text style={buttonTextStyle(button)}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    zIndex: 1000,
+  },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    width: '100%',
+    maxWidth: 320,
+  },
+  title: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center', marginBottom: 8 },
+  message: { fontSize: 14, color: '#333333', textAlign: 'center', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
+  pressed: { opacity: 0.5 },
+  buttonText: { fontSize: 15, color: '#1f6fd1', fontWeight: '500' },
+  cancel: { fontWeight: '700' },
+  destructive: { color: '#d0312d' },
+});

@@ -1,0 +1,2 @@
+export { fontFaceCss } from './faces';
+export type { FontFace } from './faces';

@@ -1,0 +1,70 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { cssOf } from '../testing/cssOf';
+
+await vi.hoisted(() => import('../testing/installFakeDevice'));
+
+import { Text } from './Text';
+
+const css = (id: string) => cssOf(screen.getByTestId(id));
+
+describe('Text', () => {
+  it('starts from the base text', () => {
+    render(<Text testID="t">plain</Text>);
+    expect(css('t')).toMatchObject({
+      'font-family': 'Montserrat-Light',
+      'font-size': '12px',
+      'line-height': '16px',
+      color: 'rgb(41, 41, 41)',
+    });
+  });
+
+  it.each([
+    { flags: { h2: true, h1: true }, expected: { 'font-size': '22px', 'font-family': 'Montserrat-Bold' } },
+    { flags: { h6: true, h3: true }, expected: { 'font-size': '14px', 'line-height': '16px' } },
+    { flags: { strong: true, book: true }, expected: { 'font-family': 'Montserrat-Bold' } },
+    { flags: { book: true, light: true }, expected: { opacity: '0.8', 'font-family': 'Montserrat-Light' } },
+    { flags: { light: true }, expected: { opacity: '0.8', 'font-family': 'Montserrat-Light' } },
+    { flags: { book: true }, expected: { 'font-family': 'Montserrat-Regular' } },
+  ])('takes the first heading and the first face of $flags', ({ flags, expected }) => {
+    render(
+      <Text testID="t" {...flags}>
+        x
+      </Text>,
+    );
+    expect(css('t')).toMatchObject(expected);
+  });
+
+  it('lays centring and then the caller style over the flags', () => {
+    render(
+      <Text testID="t" h1 strong center style={{ fontSize: 40, textAlign: 'left' }}>
+        x
+      </Text>,
+    );
+    expect(css('t')).toMatchObject({ 'font-size': '40px', 'text-align': 'left' });
+  });
+
+  it('hands other props to the platform text', () => {
+    render(
+      <Text testID="t" numberOfLines={1} accessibilityLabel="label">
+        x
+      </Text>,
+    );
+    expect(screen.getByLabelText('label')).toBe(screen.getByTestId('t'));
+  });
+
+  it('lets a nested text inherit the outer style and change only its own flags', () => {
+    render(
+      <Text testID="outer" h1>
+        A{' '}
+        <Text testID="inner" strong>
+          B
+        </Text>
+      </Text>,
+    );
+    const inner = css('inner');
+    expect(inner['font-family']).toBe('Montserrat-Bold');
+    // The base size would undo the outer heading.
+    expect(inner['font-size']).toBeUndefined();
+  });
+});

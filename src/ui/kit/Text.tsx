@@ -1,0 +1,43 @@
+import { createContext, useContext } from 'react';
+import { Text as RNText, type StyleProp, type TextProps as RNTextProps, type TextStyle } from 'react-native';
+import { AppStyles } from '../theme';
+
+export interface TextProps extends RNTextProps {
+  h1?: boolean;
+  h2?: boolean;
+  h3?: boolean;
+  h4?: boolean;
+  h5?: boolean;
+  h6?: boolean;
+  strong?: boolean;
+  light?: boolean;
+  book?: boolean;
+  center?: boolean;
+}
+
+const HEADINGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
+const FACES = ['strong', 'light', 'book'] as const;
+
+// A text inside another kit text inherits the outer style instead of restarting from the
+// base text, so a nested bold text makes a bold span.
+const Nested = createContext(false);
+
+/** The style list of a kit text: base, first heading flag, first face flag, centring, caller's style. */
+export function textStyles(props: TextProps, nested = false): StyleProp<TextStyle>[] {
+  const heading = HEADINGS.find((flag) => props[flag]);
+  const face = FACES.find((flag) => props[flag]);
+  return [
+    nested ? undefined : AppStyles.baseText,
+    heading && AppStyles[heading],
+    face && AppStyles[face],
+    props.center ? AppStyles.textCenter : undefined,
+    props.style,
+  ];
+}
+
+/** The app's text: the platform's text view in the theme's type. */
+export function Text(props: TextProps) {
+  const nested = useContext(Nested);
+  const view = <RNText {...props} style={textStyles(props, nested)} />;
+  return nested ? view : <Nested.Provider value={true}>{view}</Nested.Provider>;
+}

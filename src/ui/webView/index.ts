@@ -1,0 +1,3 @@
+export { AppWebView } from './AppWebView';
+export type { WebPageParams } from './AppWebView';
+export { AppWebViewPopup } from './AppWebViewPopup';
