@@ -4,6 +4,8 @@ interface Fixtures {
   pageErrors: string[];
   /** Crash reports the page may make without failing the test (matched by substring). */
   allowReports: string[];
+  /** Console errors a test expects, such as the browser's line for a refused request (substring). */
+  allowConsole: string[];
 }
 
 async function crashReports(page: Page): Promise<string[]> {
@@ -20,12 +22,14 @@ async function crashReports(page: Page): Promise<string[]> {
 /** Fails a test on a page error, a console error or an unexpected crash report. */
 export const test = base.extend<Fixtures>({
   allowReports: [[], { option: true }],
+  allowConsole: [[], { option: true }],
   pageErrors: [
-    async ({ page, allowReports }, use) => {
+    async ({ page, allowReports, allowConsole }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(`pageerror: ${String(e)}`));
       page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+        const text = m.text();
+        if (m.type() === 'error' && !allowConsole.some((a) => text.includes(a))) errors.push(`console: ${text}`);
       });
       await use(errors);
       const reports = (await crashReports(page)).filter((r) => !allowReports.some((a) => r.includes(a)));
@@ -36,9 +40,19 @@ export const test = base.extend<Fixtures>({
 });
 
 /** Resets the development server's state between tests. */
-export async function resetServer(page: Page, demoState?: string): Promise<void> {
-  const reply = await page.request.post('/__test/reset', { data: demoState ? { demoState } : {} });
+export async function resetServer(page: Page, state?: string | string[]): Promise<void> {
+  const reply = await page.request.post('/__test/reset', { data: state ? { state } : {} });
   expect(reply.ok()).toBe(true);
 }
+
+/** The address of a one-time sign-in link for a demo account. */
+export async function signInLink(page: Page, email?: string): Promise<string> {
+  const reply = await page.request.post('/__test/signin-link', { data: email ? { email } : {} });
+  expect(reply.ok()).toBe(true);
+  const { data } = (await reply.json()) as { data: { path: string } };
+  return data.path;
+}
+
+export const DEMO_EMAIL = 'demo@quillmere.app';
 
 export { expect };

@@ -66,6 +66,7 @@ describe('request checks', () => {
       body: { errors: [{ detail: 'Not found', status: 404 }] },
     });
     expect((await server.call('PATCH', '/api/sessions', { body: {} })).status).toBe(405);
+    expect((await server.call('GET', '/api/nothing-here', { appKey: null })).status).toBe(404);
   });
 
   it('answers a cross-origin preflight without the app key', async () => {

@@ -409,12 +409,12 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, path:
   const finish = (status: number) =>
     store.logRequest({ at: store.now().toISOString(), method, path, status, userId, body: redact(body) });
   try {
-    const key = req.headers['app-key'];
-    if (typeof key !== 'string' || !sameText(key, options.appKey)) throw new ApiError(403, 'Invalid app key');
     const candidates = ROUTES.map((route) => ({ route, params: matchPath(route, path) })).filter((c) => c.params);
     if (candidates.length === 0) throw notFound();
     const found = candidates.find((c) => c.route.method === method);
     if (!found) throw new ApiError(405, 'Method not allowed');
+    const key = req.headers['app-key'];
+    if (typeof key !== 'string' || !sameText(key, options.appKey)) throw new ApiError(403, 'Invalid app key');
     let auth: { user: UserState; sessionId: number } | undefined;
     if (found.route.signedIn) {
       const header = req.headers.authorization ?? '';

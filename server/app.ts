@@ -64,19 +64,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     onMail: options.onMail,
   });
   const initialStates = statesOf(options.demoState);
-  await resetStore(store, { account, states: initialStates });
 
   const faults = new Faults();
   const media = new MediaRoutes(store);
   const files = new StaticFiles(options.staticDir ?? 'dist');
   const appKey = options.appKey ?? DEFAULT_APP_KEY;
   const testControl = options.testControl ? createTestControl({ store, faults, account, initialStates }) : undefined;
-  let origin = publicUrl ?? '';
   const held = new Set<ServerResponse>();
 
   async function route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const path = url.pathname;
-    if (path.startsWith('/api/')) return handleApi(req, res, path, { store, appKey, origin: () => origin });
+    if (path.startsWith('/api/')) return handleApi(req, res, path, { store, appKey, origin: () => store.origin });
     if (path === '/version.json') {
       const manifest = { ...(await files.manifest()), ...store.versionOverride };
       return sendJson(res, 200, manifest);
@@ -86,12 +84,23 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return files.serve(req, res, path);
   }
 
+  // The store is seeded once the server's address is known; requests wait for it.
+  let seeded: () => void = () => {};
+  const ready = new Promise<void>((resolve) => (seeded = resolve));
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    await ready;
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (testControl && url.pathname.startsWith('/__test')) return testControl(req, res, url);
     const fault = faults.take(req.method ?? 'GET', url.pathname);
     if (fault) {
-      store.logRequest({ at: store.now().toISOString(), method: req.method ?? 'GET', path: url.pathname, status: 0 });
+      store.logRequest({
+        at: store.now().toISOString(),
+        method: req.method ?? 'GET',
+        path: url.pathname,
+        // 0: no answer (held or dropped).
+        status: fault.mode === 'status' ? (fault.status ?? 500) : 0,
+      });
       switch (fault.mode) {
         case 'drop':
           req.socket.destroy();
@@ -136,7 +145,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const port = (server.address() as AddressInfo).port;
   const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${port}`;
-  origin = publicUrl ?? url;
+  store.origin = publicUrl ?? url;
+  try {
+    await resetStore(store, { account, states: initialStates });
+  } catch (error) {
+    server.close();
+    throw error;
+  }
+  seeded();
 
   return {
     url,

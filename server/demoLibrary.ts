@@ -51,7 +51,7 @@ type Shape =
   | { kind: 'pair'; lessonMinutes: number; practiceMinutes: number }
   | { kind: 'seconds'; seconds: number };
 
-interface SessionSpec {
+interface SessionEntry {
   id: number;
   name: string;
   goal: GoalId;
@@ -71,11 +71,18 @@ const INSTRUCTORS: readonly { id: number; name: string }[] = [
 
 // Calm, connection and focus sessions. The ids of the keyword table's given rows come first
 // in each goal; the rest fill the library to 80 sessions.
-const SESSIONS: readonly SessionSpec[] = [
+const SESSIONS: readonly SessionEntry[] = [
   // calm
   { id: 1661, name: 'Rain on Leaves', goal: 'calm', about: 'ambient rain sounds, unguided', instructorId: 6 },
   { id: 1671, name: 'Ocean Shore', goal: 'calm', about: 'the unguided sound of waves on the shore', instructorId: 6 },
-  { id: 1681, name: 'Forest Stream', goal: 'calm', about: 'nature sounds of a running stream', instructorId: 6 },
+  {
+    id: 1681,
+    name: 'Forest Stream',
+    goal: 'calm',
+    about: 'nature sounds of a running stream',
+    instructorId: 6,
+    shape: { kind: 'durations', minutes: [10, 15] },
+  },
   { id: 1691, name: 'Night Crickets', goal: 'calm', about: 'ambient night sounds to drift off to', instructorId: 6 },
   {
     id: 2441,
@@ -404,7 +411,7 @@ const SESSIONS: readonly SessionSpec[] = [
   { id: 172, name: 'Afternoon Reboot', goal: 'focus', about: 'rebooting attention in the afternoon', instructorId: 3 },
 ];
 
-const NEW_RELEASE_SESSIONS: readonly SessionSpec[] = [
+const NEW_RELEASE_SESSIONS: readonly SessionEntry[] = [
   { id: 3701, name: 'New Week Intention', goal: 'focus', about: 'setting an intention for the week', instructorId: 3 },
   {
     id: 3711,
@@ -415,7 +422,7 @@ const NEW_RELEASE_SESSIONS: readonly SessionSpec[] = [
   },
 ];
 
-interface SeriesSpec {
+interface SeriesEntry {
   id: number;
   name: string;
   description: string;
@@ -424,7 +431,7 @@ interface SeriesSpec {
   isCommunityRelated?: boolean;
 }
 
-const SERIES: readonly SeriesSpec[] = [
+const SERIES: readonly SeriesEntry[] = [
   {
     id: 1,
     name: 'Foundations of Calm',
@@ -514,7 +521,7 @@ const SERIES: readonly SeriesSpec[] = [
   },
 ];
 
-const NEW_RELEASE_SERIES: SeriesSpec = {
+const NEW_RELEASE_SERIES: SeriesEntry = {
   id: NEW_RELEASE_SERIES_ID,
   name: 'Fresh Start Week',
   description: 'New this week: practices for a fresh start.',
@@ -702,36 +709,36 @@ const GOAL_PHRASES: Record<GoalId, readonly string[]> = {
   focus: ['Sharpen your focus', 'Clear your head and get to work', 'Train steady attention'],
 };
 
-function describe(spec: SessionSpec, index: number): string {
-  const phrases = GOAL_PHRASES[spec.goal];
-  return `${phrases[index % phrases.length]} with a practice about ${spec.about}.`;
+function describe(entry: SessionEntry, index: number): string {
+  const phrases = GOAL_PHRASES[entry.goal];
+  return `${phrases[index % phrases.length]} with a practice about ${entry.about}.`;
 }
 
-function buildSession(spec: SessionSpec, index: number, mediaBase: string): ContentSession {
+function buildSession(entry: SessionEntry, index: number, mediaBase: string): ContentSession {
   return {
-    id: spec.id,
-    name: spec.name,
-    description: describe(spec, index),
-    instructorId: spec.instructorId,
-    goal: { primaryGoal: spec.goal },
-    units: unitsFor(spec.id, spec.shape ?? defaultShape(index), mediaBase),
+    id: entry.id,
+    name: entry.name,
+    description: describe(entry, index),
+    instructorId: entry.instructorId,
+    goal: { primaryGoal: entry.goal },
+    units: unitsFor(entry.id, entry.shape ?? defaultShape(index), mediaBase),
   };
 }
 
-function buildSeries(spec: SeriesSpec, mediaBase: string): Series {
+function buildSeries(entry: SeriesEntry, mediaBase: string): Series {
   return {
-    id: spec.id,
-    name: spec.name,
-    description: spec.description,
-    thumbnailUrl: mediaBase + seriesImagePath(spec.id),
-    instructorId: spec.instructorId,
-    contentSessionIds: [...spec.sessions],
-    isCommunityRelated: spec.isCommunityRelated === true,
+    id: entry.id,
+    name: entry.name,
+    description: entry.description,
+    thumbnailUrl: mediaBase + seriesImagePath(entry.id),
+    instructorId: entry.instructorId,
+    contentSessionIds: [...entry.sessions],
+    isCommunityRelated: entry.isCommunityRelated === true,
   };
 }
 
-function buildInstructor(spec: { id: number; name: string }, mediaBase: string): Instructor {
-  return { id: spec.id, name: spec.name, thumbnailUrl: mediaBase + instructorImagePath(spec.id) };
+function buildInstructor(entry: { id: number; name: string }, mediaBase: string): Instructor {
+  return { id: entry.id, name: entry.name, thumbnailUrl: mediaBase + instructorImagePath(entry.id) };
 }
 
 /** "M/D/YYYY" of a local calendar day, as `dailyContent` keys it. */
@@ -767,13 +774,13 @@ function copySlots(table: TimeslotTable): TimeslotTable {
 export function buildDemoLibrary(options: LibraryOptions = {}): ContentDocument {
   const now = options.now ?? new Date();
   const mediaBase = options.mediaBase ?? '';
-  const sessionSpecs = options.withNewRelease ? [...SESSIONS, ...NEW_RELEASE_SESSIONS] : SESSIONS;
-  const seriesSpecs = options.withNewRelease ? [...SERIES, NEW_RELEASE_SERIES] : SERIES;
-  const contentSessions = sessionSpecs.map((spec, i) => buildSession(spec, i, mediaBase));
+  const sessionEntries = options.withNewRelease ? [...SESSIONS, ...NEW_RELEASE_SESSIONS] : SESSIONS;
+  const seriesEntries = options.withNewRelease ? [...SERIES, NEW_RELEASE_SERIES] : SERIES;
+  const contentSessions = sessionEntries.map((entry, i) => buildSession(entry, i, mediaBase));
   const stamp = startOfLocalDay(now);
   if (options.withNewRelease) stamp.setHours(1);
   return {
-    series: seriesSpecs.map((s) => buildSeries(s, mediaBase)),
+    series: seriesEntries.map((s) => buildSeries(s, mediaBase)),
     contentSessions,
     instructors: INSTRUCTORS.map((i) => buildInstructor(i, mediaBase)),
     categories: { situations: copyCategories(SITUATIONS), moods: copyCategories(MOODS) },
@@ -858,14 +865,14 @@ export function generateScaledLibrary(options: ScaledLibraryOptions): ContentDoc
     newIds.push(id);
     const goal = goals[i % 3];
     const name = `${SCALE_ADJECTIVES[i % SCALE_ADJECTIVES.length]} ${SCALE_NOUNS[Math.floor(i / SCALE_ADJECTIVES.length) % SCALE_NOUNS.length]} ${Math.floor(i / 256) + 1}`;
-    const spec: SessionSpec = {
+    const entry: SessionEntry = {
       id,
       name,
       goal,
       about: SCALE_TOPICS[i % SCALE_TOPICS.length],
       instructorId: INSTRUCTORS[i % INSTRUCTORS.length].id,
     };
-    base.contentSessions.push(buildSession(spec, i, mediaBase));
+    base.contentSessions.push(buildSession(entry, i, mediaBase));
   }
   for (let start = 0, n = 0; start < newIds.length; start += perSeries, n++) {
     const id = 100 + n;
@@ -887,6 +894,14 @@ export function generateScaledLibrary(options: ScaledLibraryOptions): ContentDoc
   const categories = [...base.categories.situations, ...base.categories.moods];
   newIds.forEach((id, i) => categories[i % categories.length].contentSessionIds.push(id));
   return base;
+}
+
+/** Session ids of the demo library by goal, ascending (for content data that must name them). */
+export function demoSessionIdsByGoal(): Record<GoalId, number[]> {
+  const byGoal: Record<GoalId, number[]> = { calm: [], connection: [], focus: [] };
+  for (const entry of SESSIONS) byGoal[entry.goal].push(entry.id);
+  for (const list of Object.values(byGoal)) list.sort((a, b) => a - b);
+  return byGoal;
 }
 
 /** The profile's `domain`: greetings, titles and recommendations of the demo library. */

@@ -65,8 +65,10 @@ function seedHistory(store: Store, user: UserState, entries: readonly [number, n
   const now = store.now();
   for (const [daysAgo, sessionId, unitIndex, complete] of entries) {
     const session = store.session(sessionId);
-    const unit = session?.units[Math.min(unitIndex, (session?.units.length ?? 1) - 1)];
-    if (!session || !unit) continue;
+    if (!session) continue;
+    let unit = session.units[Math.min(unitIndex, session.units.length - 1)];
+    // A lesson never completes a practice; a completed listening is of the practice unit.
+    if (complete && unit.kind === 'lesson') unit = session.units[session.units.length - 1];
     const ended = new Date(now.getTime() - daysAgo * DAY);
     ended.setHours(8, 15 + (sessionId % 30), 0, 0);
     const milliseconds = complete ? unit.lengthMs : Math.round(unit.lengthMs / 2);
@@ -80,7 +82,7 @@ function seedHistory(store: Store, user: UserState, entries: readonly [number, n
       unitId: unit.id,
       unitKind: unit.kind,
       milliseconds,
-      isComplete: complete && unit.kind !== 'lesson',
+      isComplete: complete,
       referer: { page: 'Home', category: 'Recommended', session: session.name },
       deviceTimestamp,
       deviceTimezone: user.timeZone,
@@ -127,7 +129,8 @@ export async function seedDemoAccount(store: Store, account: DemoAccount): Promi
 function placeChallenge(store: Store, startInDays: number, lengthDays = 21): void {
   const start = new Date(store.now().getTime() + startInDays * DAY);
   start.setSeconds(0, 0);
-  store.challenge = demoChallenge(start, lengthDays, store.mediaBase + CHALLENGE_PAGE_PATH);
+  // An absolute address: the app's web view opens only http(s) pages.
+  store.challenge = demoChallenge(start, lengthDays, store.origin + CHALLENGE_PAGE_PATH);
 }
 
 function join(store: Store, user: UserState, part: Participation): Participation {

@@ -117,6 +117,8 @@ const REQUEST_LOG_LIMIT = 1000;
 export class Store {
   readonly tokenTtlMs: number;
   readonly mediaBase: string;
+  /** The server's own address ("http://host:port"), once it listens; "" before. */
+  origin = '';
   private readonly baseClock: () => Date;
   private clockOffsetMs = 0;
   private frozenAt: number | undefined;

@@ -131,6 +131,14 @@ function routes(options: TestControlOptions): [string, RegExp, TestHandler][] {
       async (body) => {
         const named = body.state ?? body.states;
         const states = named === undefined ? [...(options.initialStates ?? [])] : statesOf(named);
+        // A reset starts from the real clock, or from the clock given with it, so the demo
+        // content is built around that time.
+        const clock = isRecord(body.clock) ? body.clock : {};
+        store.setClock({ now: null, offsetMs: 0 });
+        store.setClock({
+          ...(typeof clock.offsetMs === 'number' ? { offsetMs: clock.offsetMs } : {}),
+          ...(typeof clock.now === 'string' ? { now: clock.now } : {}),
+        });
         faults.clear();
         const demo = await resetStore(store, { account, states });
         return { account, states, user: store.publicUser(demo) };

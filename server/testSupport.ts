@@ -8,6 +8,7 @@ export interface Reply<T = unknown> {
   status: number;
   body: { data?: T; errors?: { detail: string; status: number; index?: number }[] };
   headers: Headers;
+  text: string;
 }
 
 export interface TestServer extends RunningServer {
@@ -21,7 +22,11 @@ export interface TestServer extends RunningServer {
 
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
   const server = await startServer({ port: 0, staticDir: 'server/__missing_build__', ...options });
-  const call: TestServer['call'] = async (method, path, opts = {}) => {
+  async function call<T>(
+    method: string,
+    path: string,
+    opts: { body?: unknown; token?: string; appKey?: string | null; headers?: Record<string, string> } = {},
+  ): Promise<Reply<T>> {
     const headers: Record<string, string> = { ...opts.headers };
     const key = opts.appKey === undefined ? (options.appKey ?? DEFAULT_APP_KEY) : opts.appKey;
     if (key !== null) headers['app-key'] = key;
@@ -33,8 +38,14 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
       body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
     });
     const text = await response.text();
-    return { status: response.status, body: text ? JSON.parse(text) : {}, headers: response.headers };
-  };
+    let body: Reply<T>['body'] = {};
+    try {
+      body = text ? (JSON.parse(text) as Reply<T>['body']) : {};
+    } catch {
+      // Not JSON (a static page or a plain-text error): the test reads `text`.
+    }
+    return { status: response.status, body, text, headers: response.headers };
+  }
   const signIn: TestServer['signIn'] = async (email = DEFAULT_DEMO_EMAIL, password = DEFAULT_DEMO_PASSWORD) => {
     const reply = await call<{ accessToken: string; refreshToken: string }>('POST', '/api/sessions', {
       body: { user: { email, password } },

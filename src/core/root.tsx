@@ -1,6 +1,10 @@
 import type { ReactElement } from 'react';
+import { configureServerClient } from './api/client';
+import { setCurrentUserIdProvider } from './queue/requestQueue';
 import { AppContainer } from './shell/AppContainer';
 import { createAppStore } from './store/store';
+import { createStoredProfileMiddleware } from './store/storedProfileMiddleware';
+import { setStoreRef } from './store/storeRef';
 
 // Console output is no behaviour of the app; test builds keep it for the end-to-end checks.
 if (!__KEEP_CONSOLE__) {
@@ -10,7 +14,11 @@ if (!__KEEP_CONSOLE__) {
   console.error = silent;
 }
 
-export const store = createAppStore();
+export const store = createAppStore({ after: [createStoredProfileMiddleware()] });
+setStoreRef(store);
+configureServerClient();
+// Queued requests belong to the user signed in when they were queued.
+setCurrentUserIdProvider(() => (store.getState().user as { id?: string | number }).id);
 
 /** The registered root component. */
 export function Root(): ReactElement {

@@ -1,15 +1,42 @@
 // Installs the browser implementation of every device service. Imported first by the
 // entry, before any module that reads a service while loading (the theme reads the device).
+import { settings } from '../core/config/settings';
 import { install as installAppState } from './appState';
 import { createWebAppState } from './appState/web';
 import { install as installBackHandler } from './backHandler';
 import { createWebBackHandler } from './backHandler/web';
+import { install as installCrashReporter } from './crashReporter';
+import { createWebCrashReporter } from './crashReporter/web';
+import { install as installDeepLinks } from './deepLinks';
+import { createWebDeepLinks } from './deepLinks/web';
 import { install as installDevice } from './device';
 import { createWebDevice } from './device/web';
+import { install as installDialogs } from './dialogs';
+import { createWebDialogs } from './dialogs/web';
+import { registerFonts } from './fonts/web';
+import { install as installHttp } from './http';
+import { createWebHttp } from './http/web';
+import { install as installKeyboard } from './keyboard';
+import { createWebKeyboard } from './keyboard/web';
+import { install as installKeyValue } from './keyValue';
+import { createWebKeyValue } from './keyValue/web';
+import { install as installNetwork } from './network';
+import { createWebNetwork } from './network/web';
+import { install as installSecureStore } from './secureStore';
+import { createWebSecureStore } from './secureStore/web';
 import { install as installUpdates } from './updates';
 import { createWebUpdates } from './updates/web';
 
 installDevice(createWebDevice());
+installCrashReporter(createWebCrashReporter(settings.crashReportUrl ? { endpoint: settings.crashReportUrl } : {}));
 installAppState(createWebAppState());
 installBackHandler(createWebBackHandler());
+installDialogs(createWebDialogs());
+installHttp(createWebHttp());
+installKeyValue(createWebKeyValue());
+installKeyboard(createWebKeyboard());
+installSecureStore(createWebSecureStore());
+installNetwork(createWebNetwork());
+installDeepLinks(createWebDeepLinks());
 installUpdates(createWebUpdates());
+registerFonts();

@@ -1,6 +1,78 @@
-import { setAccessToken, setRefreshToken } from '../api/client';
-import { apiLogin, type LoginRequest, type LoginSession } from '../api/endpoints';
-import { ACCESS_TOKEN_STORAGE_KEY, REFRESH_TOKEN_STORAGE_KEY, setSecureValue } from '../storage/tokenStore';
+import { clearTokens, payloadOf, setAccessToken, setRefreshToken } from '../api/client';
+import {
+  acknowledgeNotification,
+  apiGetProfile,
+  apiLogin,
+  apiLogout,
+  apiRegister,
+  apiUpdateUser,
+  submitGoalSurvey,
+  type GoalSurveyRequest,
+  type LoginRequest,
+  type LoginSession,
+  type Reply,
+} from '../api/endpoints';
+import { localTimestamp } from '../helpers/time';
+import { cacheAcknowledgeNotificationRequestToStorage, cacheGoalSurveyRequestToStorage } from '../queue/requestQueue';
+import { reportError } from '../reportError';
+import type {
+  ChallengePayload,
+  GoalSurvey,
+  GoalSurveySubmission,
+  ProfileDocument,
+  SystemNotificationName,
+  TrackingResult,
+} from '../shapes';
+import { getProfileFromStorage, removeProfileFromStorage, saveProfileToStorage } from '../storage/documentStore';
+import {
+  ACCESS_TOKEN_STORAGE_KEY,
+  REFRESH_TOKEN_STORAGE_KEY,
+  removeSecureValue,
+  setSecureValue,
+} from '../storage/tokenStore';
+import { getStoreRef } from '../store/storeRef';
+import type {
+  AckSystemNotificationAction,
+  CachedUserLoadedAction,
+  ChallengeProgressUpdatedAction,
+  GoalsSurveySubmittedAction,
+  UpdateChallengeAction,
+  UserGoalUpdatedAction,
+  UserLoadedAction,
+  UserSlice,
+  UserUpdatedAction,
+  UserChallenge,
+} from '../store/userReducer';
+import { type ActionDispatch, isRecord, responseOf } from './actionHelpers';
+
+/** The stored profile as a "CACHED_USER_LOADED", or nothing when none is stored. */
+async function loadStoredProfile(dispatch: ActionDispatch): Promise<CachedUserLoadedAction | undefined> {
+  // A stored profile that cannot be read fails the load: the caller decides what then.
+  const stored = await getProfileFromStorage<ProfileDocument>();
+  if (!stored) return undefined;
+  return dispatch<CachedUserLoadedAction>({ type: 'CACHED_USER_LOADED', data: stored });
+}
+
+/** Loads the profile; without a usable answer, falls back to the stored profile. */
+export const getProfile =
+  () =>
+  async (dispatch: ActionDispatch): Promise<UserLoadedAction | CachedUserLoadedAction | undefined> => {
+    let reply: Reply<ProfileDocument>;
+    try {
+      reply = await apiGetProfile<ProfileDocument>();
+    } catch (error) {
+      reportError({ type: 'getProfile exception', response: responseOf(error), error });
+      return loadStoredProfile(dispatch);
+    }
+    const payload = payloadOf(reply);
+    if (!isRecord(payload) || !isRecord(payload.user)) {
+      reportError({ type: 'empty profile received', response: reply });
+      return loadStoredProfile(dispatch);
+    }
+    const profile: ProfileDocument = { ...payload, currentReceivedTime: localTimestamp() };
+    void saveProfileToStorage(profile).catch(() => undefined);
+    return dispatch<UserLoadedAction>({ type: 'USER_LOADED', data: profile });
+  };
 
 /** Signs in and keeps both tokens; dispatches nothing and completes with the sign-in reply. */
 export async function login(credentials: LoginRequest): Promise<LoginSession | undefined> {
@@ -14,3 +86,129 @@ export async function login(credentials: LoginRequest): Promise<LoginSession | u
   }
   return session;
 }
+
+export interface RegistrationRecord {
+  email?: string;
+  password?: string;
+  name?: string;
+}
+
+/** Creates an account; dispatches nothing and completes with the reply's payload. */
+export function register<P = unknown>(user: RegistrationRecord): Promise<P | undefined> {
+  return apiRegister<P>(user);
+}
+
+/**
+ * Forgets the signed-in user on the device, each step after the previous one: the
+ * client's tokens, the stored tokens, the stored profile, then `onSuccess`, then an empty
+ * `user` slice. The stored content, the request queue and the downloads stay. Without a
+ * `dispatch` (the deep-link handler), the app's store is used.
+ */
+export async function logoutCleanup(onSuccess?: () => void, dispatch?: ActionDispatch): Promise<void> {
+  try {
+    // First of all, so that nothing more goes out as the old user.
+    clearTokens();
+    await removeSecureValue(ACCESS_TOKEN_STORAGE_KEY);
+    await removeSecureValue(REFRESH_TOKEN_STORAGE_KEY);
+    await removeProfileFromStorage();
+    onSuccess?.();
+    (dispatch ?? getStoreRef().dispatch)<UserLoadedAction>({ type: 'USER_LOADED', data: {} });
+  } catch (error) {
+    reportError({ type: 'logoutCleanup failed', error });
+  }
+}
+
+/** Signs out on the server, then cleans up the device whatever the answer. Never fails. */
+export const logout =
+  ({ onSuccess }: { onSuccess?: () => void } = {}) =>
+  async (dispatch: ActionDispatch): Promise<void> => {
+    try {
+      await apiLogout();
+    } catch (error) {
+      reportError({ type: 'Logout failed', error, response: responseOf(error) });
+    }
+    void logoutCleanup(onSuccess, dispatch);
+  };
+
+/** Changed fields of the user record, as the server takes them. */
+export type UserChanges = Partial<UserSlice> & {
+  name?: string;
+  reminderAt?: string | null;
+  currentPassword?: string | null;
+  password?: string | null;
+};
+
+/** Sends changed user fields; once accepted, merges them into the slice without any password. */
+export const updateUser =
+  (fields: UserChanges) =>
+  async (dispatch: ActionDispatch): Promise<UserUpdatedAction> => {
+    await apiUpdateUser(fields);
+    return dispatch<UserUpdatedAction>({
+      type: 'USER_UPDATED',
+      data: { ...fields, currentPassword: null, password: null } as Partial<UserSlice>,
+    });
+  };
+
+/** Merges fields into the `user` slice; no server call. */
+export const updateUserLocally =
+  (fields: Partial<UserSlice>) =>
+  async (dispatch: ActionDispatch): Promise<void> => {
+    dispatch<UserUpdatedAction>({ type: 'USER_UPDATED', data: fields });
+  };
+
+export const updateUserGoal = (result: TrackingResult): UserGoalUpdatedAction => ({
+  type: 'USER_GOAL_UPDATED',
+  data: result,
+});
+
+export const updateChallengeProgress = (
+  challengePayload: ChallengePayload | null | undefined,
+): ChallengeProgressUpdatedAction => ({ type: 'CHALLENGE_PROGRESS_UPDATED', data: challengePayload });
+
+export const updateChallenge = (fields: Partial<UserChallenge>): UpdateChallengeAction => ({
+  type: 'UPDATE_CHALLENGE',
+  data: fields,
+});
+
+export interface NotificationAcknowledgement {
+  notificationName: SystemNotificationName;
+  notificationId: number;
+}
+
+/**
+ * Counts the notice as acknowledged at once, then tells the server; a failed request is
+ * queued for a later replay. Completes with the reply, or nothing after a failure.
+ */
+export const acknowledgeSystemNotification =
+  ({ notificationName, notificationId }: NotificationAcknowledgement) =>
+  async (dispatch: ActionDispatch): Promise<Reply | undefined> => {
+    dispatch<AckSystemNotificationAction>({ type: 'ACK_SYSTEM_NOTIFICATION', data: { notificationName } });
+    try {
+      return await acknowledgeNotification({ notificationId });
+    } catch {
+      void cacheAcknowledgeNotificationRequestToStorage({ notificationId }).catch(() => undefined);
+      return undefined;
+    }
+  };
+
+/**
+ * Sends a goal survey (or a follow-up, or a skip with no fields). Once accepted, the slice
+ * takes the survey as the server stored it; a failure is queued, and the slice gets the
+ * survey from a later profile load. Fails only when the queue cannot be written.
+ */
+export const submitOnboardingSurvey =
+  (submission: GoalSurveySubmission = {}) =>
+  async (dispatch: ActionDispatch): Promise<void> => {
+    let accepted: unknown;
+    try {
+      accepted = payloadOf(await submitGoalSurvey((submission ?? {}) as GoalSurveyRequest))?.goalSurvey;
+    } catch (error) {
+      reportError({ type: 'submitGoalSurvey failed (caching for later)', error });
+      await cacheGoalSurveyRequestToStorage(submission ?? {});
+      return;
+    }
+    // A reply without the survey must not wipe the one the slice holds.
+    if (isRecord(accepted)) {
+      dispatch<GoalsSurveySubmittedAction>({ type: 'GOALS_SURVEY_SUBMITTED', data: accepted as GoalSurvey });
+    }
+  };

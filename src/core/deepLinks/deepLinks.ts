@@ -4,6 +4,8 @@ import {
   type LinkDelivery,
   type LinkParams,
 } from '../../platform/deepLinks';
+import { logoutCleanup } from '../actions/accountActions';
+import { hasAccessToken } from '../api/client';
 import { loginByLink } from './loginByLink';
 import type { ContentResult, ProfileResult } from '../flows/loadResults';
 import { reportError } from '../reportError';
@@ -53,6 +55,11 @@ async function handleDelivery({ error, params }: LinkDelivery): Promise<void> {
   }
   const token = params ? own(params, '$deeplink_path') : undefined;
   if (token) {
+    // A link for a new sign-in replaces the one in place: nothing of the old user stays.
+    if (hasAccessToken()) {
+      await logoutCleanup();
+      processLogout();
+    }
     const signedIn = await loginByLink(token);
     if (!signedIn) return;
     if (Actions.currentScene() === 'landingPage') Actions.pop();

@@ -258,3 +258,16 @@ describe('Navigator', () => {
     expect(() => new Navigator(makeRoutes()).open('nowhere')).toThrow(/nowhere/);
   });
 });
+
+describe('opening the focused scene again', () => {
+  it('keeps one entry for the same parameters and stacks one for others', () => {
+    const nav = new Navigator(makeRoutes());
+    nav.open('landingPage');
+    nav.open('landingPage');
+    expect(nav.getState().root).toHaveLength(2);
+    nav.open('app');
+    nav.open('player', { sessionId: 1 });
+    nav.open('player', { sessionId: 2 });
+    expect(nav.getState().root).toHaveLength(5);
+  });
+});

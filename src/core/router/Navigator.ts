@@ -151,6 +151,7 @@ export class Navigator {
     }
     if (!place) throw new Error(`Unknown scene "${key}"`);
     if (place.level === 'root') {
+      if (!place.decl.reset && this.isFocusedWith(key, params)) return 'push';
       if (place.decl.reset) this.state = { root: [this.makeRootEntry(key, params)], overlays: [] };
       else this.pushRoot(this.makeRootEntry(key, params));
       return place.decl.reset ? 'reset' : 'push';
@@ -170,6 +171,15 @@ export class Navigator {
     const nextStack = isFirst ? [this.entry(key, params)] : [...stack, this.entry(key, params)];
     this.replaceRootEntry(tabs, { ...tabs, active: tabKey, stacks: { ...tabs.stacks, [tabKey]: nextStack } });
     return tabKey === tabs.active ? 'push' : 'jump';
+  }
+
+  /** Opening the focused scene again with the same parameters keeps the one entry. */
+  private isFocusedWith(key: string, params: SceneParams): boolean {
+    const { entry, overlay } = this.focusedEntry();
+    if (overlay || entry.key !== key) return false;
+    const a = Object.keys(entry.params);
+    const b = Object.keys(params);
+    return a.length === b.length && a.every((k) => Object.is(entry.params[k], params[k]));
   }
 
   private openGroup(key: string, params: SceneParams): void {

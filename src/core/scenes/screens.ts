@@ -1,3 +1,8 @@
+import { LandingPage } from '../../account/LandingPage';
+import { ConnectedHome } from '../../library/home/Home';
+import { ConnectedNewContent } from '../../library/newContent/NewContent';
+import { ConnectedLogin } from '../../account/Login';
+import { AppWebView, AppWebViewPopup } from '../../ui/webView';
 import { Launch } from '../launch/Launch';
 import type { SceneComponent } from '../router';
 import { Loading } from './Loading';
@@ -10,8 +15,8 @@ import { Placeholder } from './Placeholder';
 export const screens = {
   Launch,
   Loading,
-  LandingPage: Placeholder,
-  Login: Placeholder,
+  LandingPage,
+  Login: ConnectedLogin,
   Register: Placeholder,
   ResetPassword: Placeholder,
   Offline: Placeholder,
@@ -31,7 +36,7 @@ export const screens = {
   ProfileDetails: Placeholder,
   ChangeName: Placeholder,
   ChangePassword: Placeholder,
-  AppWebView: Placeholder,
+  AppWebView,
   OnboardingWelcome: Placeholder,
   Onboarding: Placeholder,
   OnboardingSurveyWelcome: Placeholder,
@@ -43,17 +48,17 @@ export const screens = {
   Favorites: Placeholder,
   DailyContent: Placeholder,
   RecentContent: Placeholder,
-  NewContent: Placeholder,
+  NewContent: ConnectedNewContent,
   OfflinePopup: Placeholder,
   AppVersionPopup: Placeholder,
   PainpointAppVersionPopup: Placeholder,
   AppRatingPopup: Placeholder,
   NotificationPopup: Placeholder,
   ChallengePopup: Placeholder,
-  AppWebViewPopup: Placeholder,
+  AppWebViewPopup,
   ChallengeNameExplainer: Placeholder,
   ReminderPopup: Placeholder,
-  Home: Placeholder,
+  Home: ConnectedHome,
   SeriesDetails: Placeholder,
   LearnCategoryList: Placeholder,
   Situation: Placeholder,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { isTablet } from '../../platform/device';
+import { DialogHost } from '../../platform/dialogs/DialogHost';
 import { get as updates, type DownloadProgress, type UpdateOptions, type UpdateStatus } from '../../platform/updates';
 import { reportError } from '../reportError';
 import type { AppStore } from '../store/store';
@@ -47,6 +48,7 @@ export function AppContainer({ store }: { store: AppStore }): ReactElement {
   return (
     <Provider store={store}>
       {isTablet() ? <PadApp /> : <MobileApp updateStatus={updateStatus} progress={progress} />}
+      <DialogHost />
     </Provider>
   );
 }

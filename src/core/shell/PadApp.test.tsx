@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { install as installDevice } from '../../platform/device';
-import { createFakeDevice } from '../../platform/device/fake';
+import { installPlatformFakes } from '../../../test/platformFakes';
 import { Actions } from '../router';
 import { onlineStatusChanged } from '../store/appActions';
 import { createAppStore } from '../store/store';
@@ -10,12 +9,13 @@ import { AppContainer } from './AppContainer';
 vi.mock('../reportError', () => ({ reportError: vi.fn() }));
 
 describe('tablet shell', () => {
-  beforeEach(() => installDevice(createFakeDevice({ isTablet: true, window: { width: 1024, height: 768 } })));
-  afterEach(() => installDevice(createFakeDevice()));
+  beforeEach(() => void installPlatformFakes({ isTablet: true, window: { width: 1024, height: 768 } }));
+  afterEach(() => void installPlatformFakes());
 
   it('shows the sidebar on the scenes that ask for it, and no tab bar, banner or overlay', async () => {
     const store = createAppStore();
     render(<AppContainer store={store} />);
+    await screen.findByTestId('scene-landingPage');
     expect(screen.queryByTestId('sidebar')).toBeNull();
 
     act(() => Actions.open('app'));
@@ -32,8 +32,9 @@ describe('tablet shell', () => {
     expect(screen.getByTestId('sidebar')).toBeInTheDocument();
   });
 
-  it('switches tabs from the sidebar', () => {
+  it('switches tabs from the sidebar', async () => {
     render(<AppContainer store={createAppStore()} />);
+    await screen.findByTestId('scene-landingPage');
     act(() => Actions.open('app'));
     fireEvent.click(screen.getByRole('button', { name: 'Mood' }));
     expect(Actions.currentScene()).toBe('_mood');

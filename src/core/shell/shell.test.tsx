@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatformFakes } from '../../../test/platformFakes';
 import { Actions } from '../router';
 import { createAppStore } from '../store/store';
 import { onlineStatusChanged, toggleSearch } from '../store/appActions';
@@ -9,9 +10,13 @@ import { renderOfflineBanner } from './renderOfflineBanner';
 
 vi.mock('../reportError', () => ({ reportError: vi.fn() }));
 
-function mountApp() {
+beforeEach(() => void installPlatformFakes());
+
+async function mountApp() {
   const store = createAppStore();
   const view = render(<AppContainer store={store} />);
+  // Without a stored token the launch settles on the landing page.
+  await screen.findByTestId('scene-landingPage');
   return { store, view };
 }
 
@@ -60,14 +65,13 @@ describe('offline banner', () => {
 });
 
 describe('phone shell', () => {
-  it('opens the landing page from the launch screen and tracks the focused scene', () => {
-    const { store } = mountApp();
-    expect(screen.getByTestId('placeholder-landingPage')).toBeInTheDocument();
+  it('opens the landing page from the launch screen and tracks the focused scene', async () => {
+    const { store } = await mountApp();
     expect(store.getState().router.screen).toBe('landingPage');
   });
 
   it('shows the banner only once the network is reported lost', async () => {
-    const { store } = mountApp();
+    const { store } = await mountApp();
     act(() => Actions.open('app'));
     expect(screen.queryByTestId('offline-banner')).toBeNull();
     await act(() => store.dispatch(onlineStatusChanged(false)));
@@ -78,7 +82,7 @@ describe('phone shell', () => {
   });
 
   it('closes search on a switch to a main screen but not on a back step', async () => {
-    const { store } = mountApp();
+    const { store } = await mountApp();
     act(() => Actions.open('app'));
     act(() => Actions.open('seriesDetails', { seriesId: 1 }));
     await act(() => store.dispatch(toggleSearch({ isOpen: true, isFocused: true })));
@@ -93,8 +97,8 @@ describe('phone shell', () => {
     expect(store.getState().app).toMatchObject({ searchIsOpen: false, searchIsFocused: false });
   });
 
-  it('records the stackless tabs under their focused keys', () => {
-    const { store } = mountApp();
+  it('records the stackless tabs under their focused keys', async () => {
+    const { store } = await mountApp();
     act(() => Actions.open('app'));
     act(() => Actions.open('situation'));
     expect(store.getState().router.screen).toBe('_situation');

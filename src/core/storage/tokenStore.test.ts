@@ -11,6 +11,18 @@ beforeEach(() => {
 });
 
 describe('token store', () => {
+  it('a read sees a write started before it, however slow the store', async () => {
+    const slow = createFakeSecureStore();
+    const setItem = slow.setItem.bind(slow);
+    slow.setItem = async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await setItem(key, value);
+    };
+    install(slow);
+    void setSecureValue(ACCESS_TOKEN_STORAGE_KEY, 'fresh');
+    await expect(getSecureValue(ACCESS_TOKEN_STORAGE_KEY)).resolves.toBe('fresh');
+  });
+
   it('keeps, reads and removes a token', async () => {
     await setSecureValue(ACCESS_TOKEN_STORAGE_KEY, 'abc');
     await expect(getSecureValue(ACCESS_TOKEN_STORAGE_KEY)).resolves.toBe('abc');

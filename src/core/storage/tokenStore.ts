@@ -3,29 +3,44 @@ import { get as getSecureStore } from '../../platform/secureStore';
 export const ACCESS_TOKEN_STORAGE_KEY = 'accessToken';
 export const REFRESH_TOKEN_STORAGE_KEY = 'refreshToken';
 
+// Secure-store calls run one after another, so a read always sees the writes started before
+// it (the launch after a link sign-in reads the token that the sign-in is still storing).
+let last: Promise<unknown> = Promise.resolve();
+function inOrder<T>(step: () => Promise<T>): Promise<T> {
+  const next = last.then(step, step);
+  last = next.catch(() => undefined);
+  return next;
+}
+
 /** Stores a secret text. A failing secure store is swallowed: the token is simply not kept. */
-export async function setSecureValue(key: string, value: string): Promise<void> {
-  try {
-    await getSecureStore().setItem(key, value);
-  } catch {
-    // Nothing to do: the next launch finds no token and asks the user to sign in.
-  }
+export function setSecureValue(key: string, value: string): Promise<void> {
+  return inOrder(async () => {
+    try {
+      await getSecureStore().setItem(key, value);
+    } catch {
+      // Nothing to do: the next launch finds no token and asks the user to sign in.
+    }
+  });
 }
 
 /** The stored text, or undefined when there is none or it cannot be read. */
-export async function getSecureValue(key: string): Promise<string | undefined> {
-  try {
-    const value = await getSecureStore().getItem(key);
-    return value === null || value === '' ? undefined : value;
-  } catch {
-    return undefined;
-  }
+export function getSecureValue(key: string): Promise<string | undefined> {
+  return inOrder(async () => {
+    try {
+      const value = await getSecureStore().getItem(key);
+      return value === null || value === '' ? undefined : value;
+    } catch {
+      return undefined;
+    }
+  });
 }
 
-export async function removeSecureValue(key: string): Promise<void> {
-  try {
-    await getSecureStore().removeItem(key);
-  } catch {
-    // A value that cannot be removed cannot be read either.
-  }
+export function removeSecureValue(key: string): Promise<void> {
+  return inOrder(async () => {
+    try {
+      await getSecureStore().removeItem(key);
+    } catch {
+      // A value that cannot be removed cannot be read either.
+    }
+  });
 }

@@ -1,7 +1,202 @@
 import type { UnknownAction } from 'redux';
+import { defaultGoal } from '../domain/goals';
+import type {
+  ById,
+  Challenge,
+  ChallengeSurvey,
+  CompletedPractice,
+  Favorites,
+  GoalRecord,
+  GoalSurvey,
+  GoalTracking,
+  Id,
+  IdKey,
+  ProfileDocument,
+  ProfileDomain,
+  PromotionRecord,
+  ServerNotice,
+  Series,
+  Session,
+  SystemNotifications,
+  TrackingResult,
+} from '../shapes';
+import { byId, setEntry } from './content/byId';
+import { addFavoriteEntry, deleteFavoriteEntry } from './user/favorites';
+import { createRecents, filterPromoContent, getUser } from './user/getUser';
+import { updateFullHistory, updateRecents, updateStats } from './user/practiceStats';
+import type { UserSliceAction } from './user/userActionTypes';
 
-export type UserSlice = Record<string, unknown>;
+export type * from './user/userActionTypes';
 
-export function userReducer(state: UserSlice = {}, _action: UnknownAction): UserSlice {
-  return state;
+/** The company challenge as the slice keeps it. */
+export interface UserChallenge extends Challenge {
+  /** Device time minus server time at the profile load, in ms; the server's present time is the device time minus it. */
+  localMinusServerTimeDelta?: number;
+}
+
+export interface UserRecents {
+  /** At most 6, most recent first. */
+  seriesIds: IdKey[];
+  /** At most 12, most recent first. */
+  contentSessionIds: IdKey[];
+}
+
+export interface UserPromoContent {
+  series: PromotionRecord[];
+  sessions: PromotionRecord[];
+}
+
+/**
+ * The signed-in user's state, rebuilt from each profile document. Every field is absent before
+ * the first profile load; fields of the document that are not named here pass through.
+ */
+export interface UserSlice {
+  // From the document's `user` record.
+  id?: Id;
+  name?: string;
+  email?: string;
+  goalSurvey?: GoalSurvey;
+  reminderAt?: string | null;
+  cachedContentAt?: string | number | null;
+  organizationName?: string;
+  // From the document's top level.
+  domain?: ProfileDomain;
+  goal?: GoalRecord;
+  numSessions?: number;
+  totalMs?: number;
+  currentStreak?: number;
+  longestStreak?: number;
+  mostPopularPractices?: IdKey[];
+  notification?: ServerNotice | null;
+  systemNotifications?: SystemNotifications;
+  challengeSurvey?: ChallengeSurvey | null;
+  currentServerTime?: string | number;
+  currentReceivedTime?: string | number;
+  // Derived on every profile load.
+  favorites?: Favorites;
+  /** Completed practices, newest first. */
+  completedSessionHistory?: CompletedPractice[];
+  /** Keys: ids of sessions completed at least once. */
+  completedSessionsById?: Record<string, true>;
+  /** The profile's promotions, kept to the content the slice knows. */
+  promoContent?: UserPromoContent;
+  recents?: UserRecents;
+  /** Local days practised, "YYYYMMDD", newest first, each once. */
+  days?: string[];
+  challenge?: UserChallenge | null;
+  /** The profile document as last loaded. */
+  rawUserData?: ProfileDocument;
+  /** Session ids of every tracked listening, newest first, repeats kept. */
+  fullHistory?: IdKey[];
+  // The slice's own record of the last content document.
+  seriesById?: ById<Series>;
+  sessionsById?: ById<Session>;
+  /** Set after a first sign-in until the next profile load. */
+  isFirstLogin?: boolean;
+  [field: string]: unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function loadProfile(state: UserSlice, data: unknown): UserSlice {
+  const { seriesById, sessionsById } = state;
+  const next = getUser(isRecord(data) ? data : {}, seriesById, sessionsById);
+  if (seriesById !== undefined) next.seriesById = seriesById;
+  if (sessionsById !== undefined) next.sessionsById = sessionsById;
+  return next;
+}
+
+function loadContent(state: UserSlice, data: unknown): UserSlice {
+  const doc = isRecord(data) ? data : {};
+  const series = Array.isArray(doc.series) ? (doc.series as Series[]) : [];
+  const sessions = Array.isArray(doc.contentSessions) ? (doc.contentSessions as Session[]) : [];
+  const seriesById = byId(series);
+  const sessionsById = byId(sessions);
+  return {
+    ...state,
+    seriesById,
+    sessionsById,
+    promoContent: filterPromoContent(state.rawUserData?.promoContent, seriesById, sessionsById),
+    recents: createRecents(
+      Array.isArray(state.completedSessionHistory) ? state.completedSessionHistory : undefined,
+      series.map((record) => record?.id as IdKey),
+      sessions.map((record) => record?.id as IdKey),
+    ),
+  };
+}
+
+function updateGoal(state: UserSlice, result: TrackingResult | null | undefined): UserSlice {
+  const goal = { ...(state.goal ?? defaultGoal) } as Record<string, number>;
+  if (isRecord(result)) {
+    for (const entry of [result.primaryGoal, result.secondaryGoal, result.tertiaryGoal] as (
+      GoalTracking | undefined
+    )[]) {
+      if (!isRecord(entry) || typeof entry.goalId !== 'string' || entry.goalId === '') continue;
+      if (typeof entry.endValue === 'number') setEntry(goal, `${entry.goalId}Points`, entry.endValue);
+      if (typeof entry.newMilestone === 'number' && entry.newMilestone !== 0) {
+        setEntry(goal, `${entry.goalId}Milestone`, entry.newMilestone);
+      }
+    }
+  }
+  return { ...state, goal: goal as GoalRecord };
+}
+
+function updateChallengeProgress(state: UserSlice, payload: unknown): UserSlice {
+  if (!isRecord(payload)) return state;
+  // Without a challenge there is nothing to count towards.
+  if (!state.challenge) return state;
+  const challenge: UserChallenge = { ...state.challenge };
+  if (typeof payload.points === 'number' && payload.points !== 0) challenge.progress = payload.points;
+  if (payload.limitReached !== undefined && payload.limitReached !== null) {
+    challenge.limitReached = payload.limitReached as boolean;
+  }
+  return { ...state, challenge };
+}
+
+function acknowledge(state: UserSlice, data: unknown): UserSlice {
+  const name = isRecord(data) ? data.notificationName : undefined;
+  if (typeof name !== 'string') return state;
+  const notifications = { ...state.systemNotifications } as Record<string, unknown>;
+  setEntry<unknown>(notifications, name, false);
+  return { ...state, systemNotifications: notifications as SystemNotifications };
+}
+
+/** Writer of the `user` slice. Stored-profile rewrites run in the stored-profile middleware. */
+export function userReducer(state: UserSlice = {}, action: UnknownAction | UserSliceAction): UserSlice {
+  const a = action as UserSliceAction;
+  switch (a.type) {
+    case 'USER_LOADED':
+    case 'CACHED_USER_LOADED':
+      return loadProfile(state, a.data);
+    case 'CONTENT_LOADED':
+    case 'CACHED_CONTENT_LOADED':
+      return loadContent(state, a.data);
+    case 'USER_UPDATED':
+      return isRecord(a.data) ? { ...state, ...a.data } : state;
+    case 'USER_GOAL_UPDATED':
+      return updateGoal(state, a.data);
+    case 'CHALLENGE_PROGRESS_UPDATED':
+      return updateChallengeProgress(state, a.data);
+    case 'UPDATE_CHALLENGE':
+      return { ...state, challenge: { ...state.challenge, ...(isRecord(a.data) ? a.data : {}) } };
+    case 'SESSION_ENDED':
+      return {
+        ...state,
+        ...updateStats(state, a),
+        recents: updateRecents(state.recents, a),
+        fullHistory: updateFullHistory(state.fullHistory, a),
+      };
+    case 'GOALS_SURVEY_SUBMITTED':
+      return { ...state, goalSurvey: { ...(isRecord(a.data) ? a.data : {}) }, goal: state.goal ?? { ...defaultGoal } };
+    case 'FAVORITE_ADDED':
+      return { ...state, favorites: addFavoriteEntry(state.favorites, a.data) };
+    case 'FAVORITE_DELETED':
+      return { ...state, favorites: deleteFavoriteEntry(state.favorites, a.data) };
+    case 'ACK_SYSTEM_NOTIFICATION':
+      return acknowledge(state, a.data);
+    default:
+      return state;
+  }
 }

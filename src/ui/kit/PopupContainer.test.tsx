@@ -65,7 +65,7 @@ describe('PopupContainer', () => {
     expect(box()).toMatchObject({ width: '375px', height: '762px', 'max-height': '762px' });
     expect(box()['margin-left']).toBeUndefined();
     const content = screen.getByText('content').parentElement as HTMLElement;
-    expect(cssOf(content)).toMatchObject({ width: '375px', height: '762px', 'padding-top': '35px' });
+    expect(cssOf(content)).toMatchObject({ width: '375px', 'min-height': '762px', 'padding-top': '35px' });
   });
 
   it('shows a close button only with onClose, and it calls onClose', () => {

@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   },
   fullScreenBox: { width: AppSizes.screen.width, height: boxHeight },
   scroll: { flexGrow: 0, flexShrink: 1 },
-  // Starts below the close button.
-  fullScreenContent: { width: AppSizes.screen.width, height: boxHeight, paddingTop: 35 },
+  // As high as the box at least (longer content scrolls), starting below the close button.
+  fullScreenContent: { width: AppSizes.screen.width, minHeight: boxHeight, paddingTop: 35 },
   close: { position: 'absolute', top: 0, right: 0, zIndex: 1 },
 });

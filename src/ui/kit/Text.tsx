@@ -38,6 +38,7 @@ export function textStyles(props: TextProps, nested = false): StyleProp<TextStyl
 /** The app's text: the platform's text view in the theme's type. */
 export function Text(props: TextProps) {
   const nested = useContext(Nested);
-  const view = <RNText {...props} style={textStyles(props, nested)} />;
+  // The app ignores the system font scaling.
+  const view = <RNText allowFontScaling={false} {...props} style={textStyles(props, nested)} />;
   return nested ? view : <Nested.Provider value={true}>{view}</Nested.Provider>;
 }

@@ -1,0 +1,208 @@
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+import { login, updateUserLocally } from '../core/actions/accountActions';
+import { newUserFlow, startupFlow } from '../core/flows/popupFlows';
+import { ChainSupersededError, startChain, type Chain } from '../core/launch/chains';
+import { restoreAndLoad, type LoadResults } from '../core/launch/restoreAndLoad';
+import { reportError } from '../core/reportError';
+import { Actions } from '../core/router';
+import { launchApp } from '../core/store/appActions';
+import { appDispatch } from '../core/store/store';
+import type { UserSlice } from '../core/store/userReducer';
+import { authImages } from '../images/auth';
+import { get as crashReporter } from '../platform/crashReporter';
+import { isTablet } from '../platform/device';
+import { get as keyboard, KeyboardAwareScrollView } from '../platform/keyboard';
+import { FormInput } from '../ui/forms';
+import { Button, ErrorMsg, Logo, Spacer, Text, withPreventDoubleClick } from '../ui/kit';
+import { AppColors, AppSizes, AppStyles, tabletStyles } from '../ui/theme';
+import { describeLoginFailure, EMPTY_FIELDS_ERROR, loginExceptionReport } from './loginErrors';
+
+export interface LoginProps {
+  name?: string;
+  /** Loads the signed-in user's profile, content and downloads (the launch's own load). */
+  restoreAndLoad: (chain: Chain) => Promise<LoadResults>;
+  /** Merges fields into the `user` slice, without a server call. */
+  updateUserLocally: (fields: Partial<UserSlice>) => unknown;
+  launchApp: () => unknown;
+}
+
+const GuardedTouchable = withPreventDoubleClick(TouchableOpacity);
+
+/** The sign-in screen: e-mail and password, then into the app the way the launch goes. */
+export function Login(props: LoginProps): ReactElement {
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [error, setError] = useState('');
+  const [waiting, setWaiting] = useState(false);
+  // Read synchronously, so a second press or return key in the same frame is ignored too.
+  const busy = useRef(false);
+  const passwordInput = useRef<FormInput>(null);
+  // The latest inputs, for the sign-in that outlives the render that started it.
+  const latest = useRef(props);
+  latest.current = props;
+
+  const clearFields = useCallback(() => {
+    setUsername('');
+    setPassword('');
+    setError('');
+  }, []);
+
+  const handleSubmit = async (): Promise<void> => {
+    if (busy.current) return;
+    if (!username || !password) {
+      setError(EMPTY_FIELDS_ERROR);
+      return;
+    }
+    keyboard().dismiss();
+    setError('');
+    setWaiting(true);
+    busy.current = true;
+
+    const chain = startChain();
+    try {
+      const session = await login({ email: username, password, isPad: isTablet() });
+      if (!session) throw new Error('The sign-in reply is empty');
+      chain.check();
+      const { profile, content } = await latest.current.restoreAndLoad(chain);
+      chain.check();
+      crashReporter().setUserIdentifier(String(profile.data.user?.id ?? ''));
+      const isFirstLogin = !session.lastLoginAt;
+      if (isFirstLogin) {
+        await latest.current.updateUserLocally({ ...profile.data.user, isFirstLogin: true });
+        chain.check();
+      }
+      await latest.current.launchApp();
+      chain.check();
+      Actions.open('app');
+      if (isFirstLogin) newUserFlow(profile, content);
+      else startupFlow(profile, content);
+      // On success `waiting` stays on: the app has moved on to its tabs.
+    } catch (failure) {
+      busy.current = false;
+      setWaiting(false);
+      // A newer sign-in or launch took over, or the sign-in ended: nothing to tell.
+      if (failure instanceof ChainSupersededError) return;
+      const { message, isUnknown } = describeLoginFailure(failure);
+      if (isUnknown) reportError(loginExceptionReport(failure));
+      setError(message);
+    }
+  };
+
+  const submit = (): void => void handleSubmit();
+
+  const openPasswordReset = (): void => {
+    Actions.open('passwordReset', { email: username });
+    clearFields();
+  };
+
+  const openRegister = (): void => {
+    Actions.open('register');
+    clearFields();
+  };
+
+  return (
+    <View style={styles.screen} testID="login-screen">
+      <KeyboardAwareScrollView
+        contentContainerStyle={styles.content}
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Image source={authImages.owl} style={styles.owl} accessibilityIgnoresInvertColors />
+        <Spacer size={15} />
+        <Logo />
+        <Spacer size={40} />
+        <FormInput
+          label="Email"
+          value={username}
+          onChange={setUsername}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordInput.current?.input?.focus()}
+        />
+        <Spacer size={15} />
+        <View>
+          <FormInput
+            ref={passwordInput}
+            label="Password"
+            value={password}
+            onChange={setPassword}
+            secureTextEntry={!showPassword}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="send"
+            onSubmitEditing={submit}
+          >
+            <GuardedTouchable
+              accessibilityRole="button"
+              accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
+              onPress={() => setShowPassword((shown) => !shown)}
+              style={styles.toggle}
+            >
+              <Image source={showPassword ? authImages.eye : authImages.eyeClosed} style={styles.eye} />
+            </GuardedTouchable>
+          </FormInput>
+          {/* On the line of the field's label, at its right end. */}
+          <GuardedTouchable accessibilityRole="link" onPress={openPasswordReset} style={styles.forgot}>
+            <Text style={styles.forgotText}>Forgot?</Text>
+          </GuardedTouchable>
+        </View>
+        <ErrorMsg error={error} style={styles.error} />
+        <Spacer size={20} />
+        <Button large title="Login" onPress={submit} waiting={waiting} />
+        {isTablet() ? null : (
+          <View style={styles.register}>
+            <Text center style={styles.registerPrompt}>
+              New to Quillmere?
+            </Text>
+            <GuardedTouchable accessibilityRole="link" onPress={openRegister}>
+              <Text center strong style={styles.registerLink}>
+                REGISTER HERE
+              </Text>
+            </GuardedTouchable>
+          </View>
+        )}
+      </KeyboardAwareScrollView>
+    </View>
+  );
+}
+
+export const mapDispatchToProps = (dispatch: Dispatch): LoginProps => {
+  const run = appDispatch(dispatch);
+  return {
+    restoreAndLoad: (chain) => restoreAndLoad(run, undefined, chain),
+    updateUserLocally: (fields) => run(updateUserLocally(fields)),
+    launchApp: () => run(launchApp()),
+  };
+};
+
+/** The screen of scene `login`, bound to the store. */
+export const ConnectedLogin = connect(null, mapDispatchToProps)(Login);
+export default ConnectedLogin;
+
+const styles = StyleSheet.create(
+  tabletStyles(
+    {
+      screen: { ...AppStyles.container },
+      content: { paddingTop: AppSizes.isX ? 60 : 40, paddingBottom: 34, paddingLeft: 35, paddingRight: 35 },
+      owl: { width: 68, height: 110, alignSelf: 'center' },
+      toggle: { paddingLeft: 10, paddingTop: 4, paddingBottom: 4 },
+      eye: { width: 22, height: 14 },
+      forgot: { position: 'absolute', top: 0, right: 0 },
+      forgotText: { color: AppColors.niceBlue, fontSize: 15, lineHeight: 19 },
+      error: { marginTop: 10 },
+      register: { marginTop: 30, alignItems: 'center' },
+      registerPrompt: { color: AppColors.newGrey },
+      registerLink: { color: AppColors.niceBlue, textDecorationLine: 'underline', marginTop: 5 },
+    },
+    {
+      content: { paddingTop: 60, paddingBottom: 34, paddingLeft: 200, paddingRight: 200 },
+    },
+  ),
+);

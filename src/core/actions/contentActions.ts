@@ -1,0 +1,117 @@
+import { apiGetContent } from '../api/endpoints';
+import {
+  deleteUnits,
+  downloadUnitFile,
+  getDownloadedUnits,
+  unitIdOfFileName,
+  type DownloadListingEntry,
+  type DownloadedUnit,
+  type UnitDownload,
+} from '../downloads/audioDownloads';
+import { reportError } from '../reportError';
+import type { ContentDocument } from '../shapes';
+import { getContentFromStorage, saveContentToStorage } from '../storage/documentStore';
+import type {
+  CachedContentLoadedAction,
+  ContentLoadedAction,
+  DownloadedContentLoadedAction,
+} from '../store/contentReducer';
+import { type ActionDispatch, isRecord, responseOf } from './actionHelpers';
+
+async function loadStoredContent(dispatch: ActionDispatch): Promise<CachedContentLoadedAction | undefined> {
+  // A stored document that cannot be read fails the load.
+  const stored = await getContentFromStorage<ContentDocument>();
+  if (!stored) return undefined;
+  return dispatch<CachedContentLoadedAction>({ type: 'CACHED_CONTENT_LOADED', data: stored });
+}
+
+/** Loads the content document and keeps a copy; after a failure, the stored copy. */
+export const getContent =
+  () =>
+  async (dispatch: ActionDispatch): Promise<ContentLoadedAction | CachedContentLoadedAction | undefined> => {
+    let content: ContentDocument | undefined;
+    try {
+      content = await apiGetContent<ContentDocument>();
+      if (!isRecord(content)) throw new Error('The content reply holds no document');
+    } catch (error) {
+      reportError({ type: 'getContent exception', response: responseOf(error), error });
+      return loadStoredContent(dispatch);
+    }
+    void saveContentToStorage(content).catch(() => undefined);
+    return dispatch<ContentLoadedAction>({ type: 'CONTENT_LOADED', data: content });
+  };
+
+/** The stored content, when there is one; no server call. */
+export const getCachedContent =
+  () =>
+  (dispatch: ActionDispatch): Promise<CachedContentLoadedAction | undefined> =>
+    loadStoredContent(dispatch);
+
+function listingLoaded(
+  dispatch: ActionDispatch,
+  listing: DownloadListingEntry[] | undefined,
+): DownloadedContentLoadedAction {
+  return dispatch<DownloadedContentLoadedAction>({ type: 'DOWNLOADED_CONTENT_LOADED', data: listing });
+}
+
+/** Rebuilds the downloads index from a listing of the downloads folder (empty after a failed listing). */
+export const getDownloadedContent =
+  () =>
+  async (dispatch: ActionDispatch): Promise<DownloadedContentLoadedAction> =>
+    listingLoaded(dispatch, await getDownloadedUnits());
+
+/**
+ * Every file of the given units: a unit downloaded once with and once without its series
+ * has two, of which its record names one.
+ */
+function withEveryFile(
+  units: readonly DownloadedUnit[],
+  listing: readonly DownloadListingEntry[] | undefined,
+): DownloadedUnit[] {
+  const paths = new Set<string>();
+  const unitIds = new Set<number>();
+  for (const unit of units) {
+    if (typeof unit?.path !== 'string' || unit.path === '') continue;
+    paths.add(unit.path);
+    const id = unit.id ?? unitIdOfFileName(unit.path.slice(unit.path.lastIndexOf('/') + 1));
+    if (id !== undefined && /^\d+$/.test(String(id))) unitIds.add(Number(id));
+  }
+  for (const entry of listing ?? []) {
+    const id = unitIdOfFileName(entry.name);
+    if (id !== undefined && unitIds.has(id)) paths.add(entry.path);
+  }
+  return [...paths].map((path) => ({ path }));
+}
+
+/** Deletes the files of the given units, then rebuilds the downloads index. */
+export const deleteDownloadedUnits =
+  (units: readonly DownloadedUnit[]) =>
+  async (dispatch: ActionDispatch): Promise<DownloadedContentLoadedAction> => {
+    const given = Array.isArray(units) ? units : [];
+    const hasFiles = given.some((unit) => typeof unit?.path === 'string' && unit.path !== '');
+    await deleteUnits(hasFiles ? withEveryFile(given, await getDownloadedUnits()) : []);
+    return listingLoaded(dispatch, await getDownloadedUnits());
+  };
+
+/**
+ * Downloads one unit; after a download that succeeded the downloads index is rebuilt.
+ * Completes with nothing once the download has ended.
+ */
+export const downloadUnit =
+  ({ onDone, ...unit }: UnitDownload) =>
+  async (dispatch: ActionDispatch): Promise<void> => {
+    await downloadUnitFile({
+      ...unit,
+      onDone: (downloaded) => {
+        try {
+          onDone?.(downloaded);
+        } finally {
+          if (downloaded) {
+            void getDownloadedUnits()
+              .then((listing) => listingLoaded(dispatch, listing))
+              .catch(() => undefined);
+          }
+        }
+      },
+    });
+  };

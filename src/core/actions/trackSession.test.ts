@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeReply } from '../../platform/http/fake';
+import { getCachedRequests, setCurrentUserIdProvider } from '../queue/requestQueue';
+import type { UserHistory } from '../shapes';
+import { installActionFakes, type ActionFakes } from './actionTestSupport';
+import { trackSession } from './trackSession';
+
+vi.mock('../router', () => ({ Actions: { open: vi.fn() } }));
+
+const RECORD: UserHistory = {
+  contentSessionId: 12,
+  unitId: 31,
+  unitKind: 'practice',
+  milliseconds: 300000,
+  isComplete: true,
+  referer: { page: 'Home' },
+  deviceTimestamp: '2026-03-04T10:14:03+01:00',
+  deviceTimezone: 'Europe/Berlin',
+};
+const UNIT = { id: 31, kind: 'practice', lengthMs: 300000 };
+const ENDED = { ...RECORD, type: 'SESSION_ENDED', unit: UNIT };
+const RESULT = { userHistory: { createdAt: '2026-03-04T09:14:05Z', milliseconds: 300000 }, followupSurveyTrigger: 0 };
+
+const refused = (detail: string, status = 422): FakeReply => ({ status, body: { errors: [{ detail, status }] } });
+
+let fakes: ActionFakes;
+
+async function queued(): Promise<unknown[]> {
+  return (await getCachedRequests()).map(({ name, request, userId }) => ({ name, request, userId }));
+}
+
+beforeEach(() => {
+  fakes = installActionFakes();
+  setCurrentUserIdProvider(() => 7);
+});
+
+describe('trackSession', () => {
+  it('online, sends the record and completes with the tracking result after counting the practice', async () => {
+    fakes.http.on('POST', '/api/userHistory', { body: { data: RESULT } });
+
+    await expect(trackSession(RECORD, UNIT, true)(fakes.dispatch)).resolves.toEqual(RESULT);
+
+    expect(fakes.http.sent('POST', '/api/userHistory')[0].body).toMatchObject({ userHistory: RECORD });
+    expect(fakes.dispatched).toEqual([ENDED]);
+    expect(await queued()).toEqual([]);
+  });
+
+  it('offline, queues the record for the signed-in user, counts it and completes with null', async () => {
+    await expect(trackSession(RECORD, UNIT, false)(fakes.dispatch)).resolves.toBeNull();
+
+    expect(fakes.http.requests).toEqual([]);
+    expect(await queued()).toEqual([{ name: 'trackSession', request: RECORD, userId: 7 }]);
+    expect(fakes.dispatched).toEqual([ENDED]);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['no reply', 'network-error'],
+    ['a time-out', 'hang'],
+    ['401 with an entry', refused('Unauthorized', 401)],
+    ['408 with an entry', refused('Request Timeout', 408)],
+    ['429 with an entry', refused('Too many requests', 429)],
+    ['500 with an entry', refused('Internal server error', 500)],
+    ['503 without an entry', { status: 503, body: {} }],
+    ['400 without an entry', { status: 400, text: 'Bad Request' }],
+  ])('after %s, reports, queues the record, counts it and completes with null', async (_case, reply) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fakes.http.on('POST', '/api/userHistory', reply);
+
+    const tracking = trackSession(RECORD, UNIT, true)(fakes.dispatch);
+    await vi.advanceTimersByTimeAsync(16000);
+    await expect(tracking).resolves.toBeNull();
+    vi.useRealTimers();
+
+    expect(await queued()).toEqual([{ name: 'trackSession', request: RECORD, userId: 7 }]);
+    expect(fakes.dispatched).toEqual([ENDED]);
+    expect(fakes.crashReporter.reports()).toContainEqual(
+      expect.objectContaining({ type: 'Track session error (caching for later)' }),
+    );
+  });
+
+  it.each([
+    ['Limit Reached', 'Track session error (Limit Reached)'],
+    ['Device time inconsistency', 'Track session error (Device time inconsistency)'],
+    ['History record time inconsistency', 'Track session error (History record time inconsistency)'],
+    ['Something else', 'Track session error (refused)'],
+  ])('a refusal with "%s" is reported as "%s"; nothing is queued or counted', async (detail, type) => {
+    fakes.http.on('POST', '/api/userHistory', refused(detail));
+
+    await expect(trackSession(RECORD, UNIT, true)(fakes.dispatch)).resolves.toBeUndefined();
+
+    expect(fakes.dispatched).toEqual([]);
+    expect(await queued()).toEqual([]);
+    expect(fakes.crashReporter.reports()).toContainEqual(expect.objectContaining({ type }));
+  });
+
+  it('a record that cannot be queued fails the call and counts nothing', async () => {
+    fakes.keyValue.failWith(new Error('disk gone'));
+
+    await expect(trackSession(RECORD, UNIT, false)(fakes.dispatch)).rejects.toThrow('disk gone');
+    expect(fakes.dispatched).toEqual([]);
+  });
+});

@@ -1,0 +1,51 @@
+import { payloadOf } from '../api/client';
+import { apiTrackSession } from '../api/endpoints';
+import { errorDetail, isRefusal } from '../api/serverErrors';
+import { getOwn } from '../helpers/ownKey';
+import { cacheUserHistoryRequestToStorage } from '../queue/requestQueue';
+import { reportError } from '../reportError';
+import type { TrackingResult, Unit, UserHistory } from '../shapes';
+import type { SessionEndedAction } from '../store/userReducer';
+import type { ActionDispatch } from './actionHelpers';
+
+const REFUSAL_REPORTS: Readonly<Record<string, string>> = {
+  'Limit Reached': 'Track session error (Limit Reached)',
+  'Device time inconsistency': 'Track session error (Device time inconsistency)',
+  'History record time inconsistency': 'Track session error (History record time inconsistency)',
+};
+
+function sessionEnded(dispatch: ActionDispatch, record: UserHistory, unit: Unit | undefined): void {
+  dispatch<SessionEndedAction>({ ...record, type: 'SESSION_ENDED', unit });
+}
+
+/**
+ * Sends the record of one listening, or queues it when no answer came (or the answer says
+ * nothing about the record: 401, 408, 429, 5xx), so that a practice is never lost.
+ * Completes with the tracking result; with null when the record was queued; with nothing
+ * when the server refused it, which then counts nowhere.
+ */
+export const trackSession =
+  (userHistory: UserHistory, unit: Unit | undefined, isOnline: boolean) =>
+  async (dispatch: ActionDispatch): Promise<TrackingResult | null | undefined> => {
+    const queue = async (): Promise<null> => {
+      await cacheUserHistoryRequestToStorage(userHistory);
+      sessionEnded(dispatch, userHistory, unit);
+      return null;
+    };
+    if (!isOnline) return queue();
+
+    let result: TrackingResult | undefined;
+    try {
+      result = payloadOf(await apiTrackSession<TrackingResult>(userHistory));
+    } catch (error) {
+      if (!isRefusal(error)) {
+        reportError({ type: 'Track session error (caching for later)', error });
+        return queue();
+      }
+      const detail = errorDetail(error) ?? '';
+      reportError({ type: getOwn(REFUSAL_REPORTS, detail) ?? 'Track session error (refused)', error });
+      return undefined;
+    }
+    sessionEnded(dispatch, userHistory, unit);
+    return result ?? null;
+  };

@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { install as installDeepLinks } from '../../platform/deepLinks';
+import { createFakeDeepLinks, type FakeDeepLinks } from '../../platform/deepLinks/fake';
+import { SERVICE_UNREACHABLE } from '../../platform/deepLinks';
+import { reportError } from '../reportError';
+import { Actions } from '../router';
+import { consumeDeepLink, initDeepLinks, openDeepLink, processLogout } from './deepLinks';
+import { loginByLink } from './loginByLink';
+import { logoutCleanup } from '../actions/accountActions';
+import { hasAccessToken } from '../api/client';
+
+vi.mock('../router', () => ({
+  Actions: { open: vi.fn(), pop: vi.fn(), currentScene: vi.fn(() => 'homeHome') },
+}));
+vi.mock('./loginByLink', () => ({ loginByLink: vi.fn(async () => true) }));
+vi.mock('../reportError', () => ({ reportError: vi.fn() }));
+vi.mock('../actions/accountActions', () => ({ logoutCleanup: vi.fn(async () => undefined) }));
+vi.mock('../api/client', () => ({ hasAccessToken: vi.fn(() => false) }));
+
+const profile = { type: 'USER_LOADED', data: { user: { id: 1 } } } as const;
+const content = { type: 'CONTENT_LOADED', data: {} } as const;
+let service: FakeDeepLinks;
+const opened = () => vi.mocked(Actions.open).mock.calls.map(([key, params]) => (params ? [key, params] : [key]));
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  vi.mocked(Actions.open).mockClear();
+  vi.mocked(Actions.pop).mockClear();
+  vi.mocked(reportError).mockClear();
+  vi.mocked(loginByLink).mockClear();
+  vi.mocked(Actions.currentScene).mockReturnValue('homeHome');
+  service = createFakeDeepLinks();
+  installDeepLinks(service);
+  processLogout();
+});
+
+describe('consumeDeepLink', () => {
+  it.each([
+    [{ screen: 'learn' }, [['learn'], ['learnHome']]],
+    [{ screen: 'situation' }, [['situation']]],
+    [{ screen: 'mood', seriesId: '3' }, [['mood']]],
+    [{ screen: 'profile' }, [['profile']]],
+    [{ screen: 'settings' }, []],
+    [{ screen: '__proto__' }, []],
+    [{ seriesId: '12' }, [['learn'], ['seriesDetails', { referer: { page: 'DeepLink' }, seriesId: '12' }]]],
+    [{ sessionId: '40' }, [['selectDuration', { referer: { page: 'DeepLink' }, sessionId: '40' }]]],
+  ])('%j opens %j', (params, expected) => {
+    consumeDeepLink({ '~id': '1', '+click_timestamp': '2', ...params });
+    expect(opened()).toEqual(expected);
+  });
+
+  it('uses a link once, also one that opens nothing; sign-out forgets it', () => {
+    const link = { '~id': 'a', '+click_timestamp': '100', screen: 'mood' };
+    consumeDeepLink(link);
+    consumeDeepLink(link);
+    consumeDeepLink({ screen: 'nowhere' });
+    consumeDeepLink({ screen: 'situation' });
+    expect(opened()).toEqual([['mood']]);
+    processLogout();
+    consumeDeepLink(link);
+    expect(opened()).toEqual([['mood'], ['mood']]);
+  });
+});
+
+describe('deliveries and the start-up hand-over', () => {
+  it('ignores links until a start-up flow makes the handler ready, then opens only the latest', async () => {
+    const end = initDeepLinks();
+    service.deliver({ params: { '~id': '1', '+click_timestamp': '1', screen: 'mood' } });
+    service.deliver({ params: { '~id': '2', '+click_timestamp': '2', screen: 'situation' } });
+    await flush();
+    expect(opened()).toEqual([]);
+    await openDeepLink(profile, content);
+    expect(opened()).toEqual([['situation']]);
+    service.deliver({ params: { '~id': '3', '+click_timestamp': '3', screen: 'learn' } });
+    await flush();
+    expect(opened()).toEqual([['situation'], ['learn'], ['learnHome']]);
+    end();
+  });
+
+  it('without both results the handler stays unready', async () => {
+    service.setLatest({ '~id': '1', screen: 'mood' });
+    await openDeepLink(profile, undefined);
+    expect(opened()).toEqual([]);
+  });
+
+  it('signs in with a link token, closes the landing page and restarts the launch', async () => {
+    vi.mocked(Actions.currentScene).mockReturnValue('landingPage');
+    initDeepLinks();
+    service.deliver({ params: { $deeplink_path: 'one-time-token' } });
+    await flush();
+    expect(loginByLink).toHaveBeenCalledWith('one-time-token');
+    expect(Actions.pop).toHaveBeenCalledTimes(1);
+    expect(opened()).toEqual([['splash', { isLogin: true }]]);
+  });
+
+  it('a sign-in link while signed in first cleans up the signed-in user, links forgotten', async () => {
+    vi.mocked(hasAccessToken).mockReturnValueOnce(true);
+    await openDeepLink(profile, content);
+    initDeepLinks();
+    service.deliver({ params: { $deeplink_path: 'token-2' } });
+    await flush();
+    expect(logoutCleanup).toHaveBeenCalledTimes(1);
+    // The handler is no longer ready: a link now waits for the next start-up flow.
+    service.deliver({ params: { '~id': '9', screen: 'mood' } });
+    await flush();
+    expect(opened()).toEqual([['splash', { isLogin: true }]]);
+  });
+
+  it('a refused link token leaves the app where it is', async () => {
+    vi.mocked(loginByLink).mockResolvedValueOnce(false);
+    initDeepLinks();
+    service.deliver({ params: { $deeplink_path: 'spent' } });
+    await flush();
+    expect(opened()).toEqual([]);
+  });
+
+  it('reports service errors except the unreachable-servers message', async () => {
+    initDeepLinks();
+    service.deliver({ error: SERVICE_UNREACHABLE });
+    service.deliver({ error: 'bad key' });
+    await flush();
+    expect(reportError).toHaveBeenCalledTimes(1);
+    expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ error: 'bad key' }));
+  });
+});

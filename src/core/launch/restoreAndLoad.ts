@@ -1,0 +1,58 @@
+import { getProfile } from '../actions/accountActions';
+import { getCachedContent, getContent, getDownloadedContent } from '../actions/contentActions';
+import { initDomain } from '../domain/domain';
+import type { ContentResult, ProfileResult } from '../flows/loadResults';
+import { replayCachedRequests } from '../queue/replayCachedRequests';
+import { reportError } from '../reportError';
+import type { ContentDocument, ProfileDocument } from '../shapes';
+import type { AppDispatch } from '../store/store';
+import type { Chain } from './chains';
+
+export interface LoadResults {
+  profile: ProfileResult;
+  content: ContentResult;
+}
+
+/** Thrown when the launch cannot go on for want of a profile or content; already reported. */
+export class MissingDocumentsError extends Error {
+  constructor() {
+    super('profile or content is null');
+    this.name = 'MissingDocumentsError';
+  }
+}
+
+function sameStamp(a: unknown, b: unknown): boolean {
+  return (a ?? undefined) === (b ?? undefined);
+}
+
+/**
+ * The one load core of the launch, the resume refresh and the password sign-in: replay the
+ * queue, load the profile, the stored content and the downloads in parallel, fetch the
+ * content only when the stored copy is stale, then set up the domain tables.
+ */
+export async function restoreAndLoad(dispatch: AppDispatch, status?: boolean, chain?: Chain): Promise<LoadResults> {
+  await replayCachedRequests(status);
+  chain?.check();
+  const [profile, stored] = await Promise.all([
+    dispatch(getProfile()) as Promise<ProfileResult | undefined>,
+    dispatch(getCachedContent()) as Promise<ContentResult | undefined>,
+    dispatch(getDownloadedContent()),
+  ]);
+
+  chain?.check();
+  const profileDoc: ProfileDocument | undefined = profile?.data;
+  const reusable =
+    stored?.data?.categories !== undefined &&
+    profileDoc !== undefined &&
+    sameStamp(profileDoc.user?.cachedContentAt, stored.data.cachedContentAt);
+  const content = reusable ? stored : ((await dispatch(getContent())) as ContentResult | undefined);
+
+  chain?.check();
+  if (!profile || !content) {
+    reportError({ type: 'profile or content is null', error: { profile: profile ?? null, content: content ?? null } });
+    throw new MissingDocumentsError();
+  }
+  const contentDoc: ContentDocument = content.data;
+  initDomain({ ...(profile.data.domain ?? {}), sessionTimeSlots: contentDoc.sessionTimeslots });
+  return { profile, content };
+}
