@@ -33,7 +33,11 @@ const sessionsById: Record<string, Session> = {
   64: { id: 64, name: 'Sixty-four', units: [] },
 };
 
-function popup(series: PromotionRecord[], sessions: PromotionRecord[], nextScene = vi.fn(() => void router.log.push('next'))) {
+function popup(
+  series: PromotionRecord[],
+  sessions: PromotionRecord[],
+  nextScene = vi.fn(() => void router.log.push('next')),
+) {
   renderWithStore(<ConnectedNewContent name="newContent" series={series} sessions={sessions} nextScene={nextScene} />, {
     content: { seriesById, sessionsById },
   });
@@ -80,10 +84,13 @@ describe('new-content popup', () => {
   });
 
   it('keeps the heading of a list made only of missing sessions', () => {
-    popup([], [
-      { contentId: 404, promoId: 1 },
-      { contentId: 405, promoId: 2 },
-    ]);
+    popup(
+      [],
+      [
+        { contentId: 404, promoId: 1 },
+        { contentId: 405, promoId: 2 },
+      ],
+    );
     expect(screen.getByText('Featured sessions')).toBeVisible();
     expect(shown('session-item-')).toEqual([]);
   });
