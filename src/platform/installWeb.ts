@@ -3,6 +3,8 @@
 import { settings } from '../core/config/settings';
 import { install as installAppState } from './appState';
 import { createWebAppState } from './appState/web';
+import { install as installAudio } from './audio';
+import { createWebAudio } from './audio/web';
 import { install as installBackHandler } from './backHandler';
 import { createWebBackHandler } from './backHandler/web';
 import { install as installCrashReporter } from './crashReporter';
@@ -39,4 +41,5 @@ installSecureStore(createWebSecureStore());
 installNetwork(createWebNetwork());
 installDeepLinks(createWebDeepLinks());
 installUpdates(createWebUpdates());
+installAudio(createWebAudio());
 registerFonts();

@@ -1,12 +1,26 @@
 import { LandingPage } from '../../account/LandingPage';
 import { ConnectedHome } from '../../library/home/Home';
 import { ConnectedNewContent } from '../../library/newContent/NewContent';
+import { ConnectedLearnCategoryList } from '../../library/learn/LearnCategoryList';
+import { ConnectedDailyContent } from '../../library/lists/DailyContent';
+import { ConnectedFavorites } from '../../library/lists/Favorites';
+import { ConnectedRecentContent } from '../../library/lists/RecentContent';
+import { ConnectedRecents } from '../../library/lists/Recents';
+import { ConnectedMood } from '../../library/moodSituation/Mood';
+import { ConnectedSituation } from '../../library/moodSituation/Situation';
+import { ConnectedOffline } from '../../library/offline/Offline';
+import { OfflinePopup } from '../../library/offline/OfflinePopup';
+import { ConnectedSeriesDetails } from '../../library/series/SeriesDetails';
 import { ConnectedLogin } from '../../account/Login';
 import { AppWebView, AppWebViewPopup } from '../../ui/webView';
 import { Launch } from '../launch/Launch';
 import type { SceneComponent } from '../router';
 import { Loading } from './Loading';
 import { Placeholder } from './Placeholder';
+import { NewMilestone } from '../../practice/NewMilestone';
+import { ConnectedPlayerContainer } from '../../practice/player/PlayerContainer';
+import { ConnectedSelectDuration } from '../../practice/SelectDuration';
+import { ConnectedSessionCompleted } from '../../practice/SessionCompleted';
 
 /**
  * The screen behind each scene, by the screen's name. A screen that is not built yet is
@@ -19,15 +33,15 @@ export const screens = {
   Login: ConnectedLogin,
   Register: Placeholder,
   ResetPassword: Placeholder,
-  Offline: Placeholder,
+  Offline: ConnectedOffline,
   ReminderModal: Placeholder,
   NotificationsModal: Placeholder,
-  SelectDuration: Placeholder,
-  PlayerContainer: Placeholder,
-  SessionCompleted: Placeholder,
+  SelectDuration: ConnectedSelectDuration,
+  PlayerContainer: ConnectedPlayerContainer,
+  SessionCompleted: ConnectedSessionCompleted,
   ChallengeProgress: Placeholder,
   ChallengeLeaderboard: Placeholder,
-  NewMilestone: Placeholder,
+  NewMilestone,
   ChallengeSignup: Placeholder,
   ChallengeDetails: Placeholder,
   ChallengeAnonymousExplainer: Placeholder,
@@ -45,11 +59,11 @@ export const screens = {
   FollowupSurvey: Placeholder,
   ImportHealthData: Placeholder,
   EditPrimaryGoal: Placeholder,
-  Favorites: Placeholder,
-  DailyContent: Placeholder,
-  RecentContent: Placeholder,
+  Favorites: ConnectedFavorites,
+  DailyContent: ConnectedDailyContent,
+  RecentContent: ConnectedRecentContent,
   NewContent: ConnectedNewContent,
-  OfflinePopup: Placeholder,
+  OfflinePopup,
   AppVersionPopup: Placeholder,
   PainpointAppVersionPopup: Placeholder,
   AppRatingPopup: Placeholder,
@@ -59,12 +73,12 @@ export const screens = {
   ChallengeNameExplainer: Placeholder,
   ReminderPopup: Placeholder,
   Home: ConnectedHome,
-  SeriesDetails: Placeholder,
-  LearnCategoryList: Placeholder,
-  Situation: Placeholder,
-  Mood: Placeholder,
+  SeriesDetails: ConnectedSeriesDetails,
+  LearnCategoryList: ConnectedLearnCategoryList,
+  Situation: ConnectedSituation,
+  Mood: ConnectedMood,
   Profile: Placeholder,
-  Recents: Placeholder,
+  Recents: ConnectedRecents,
 } satisfies Record<string, SceneComponent>;
 
 export type ScreenName = keyof typeof screens;

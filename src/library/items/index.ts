@@ -10,4 +10,4 @@ export type { SessionItemOwnProps as SessionItemProps } from './SessionItem';
 export type { DownloadedSessionItemOwnProps as DownloadedSessionItemProps } from './DownloadedSessionItem';
 export type { SessionListEntry, SessionListItemProps } from './SessionListItem';
 // The Profile tab's statistic cards, passed through for the screens that show them.
-export { CurrentStreak, LongestStreak, TotalSessions, TotalTime } from './statisticCardPlaceholders';
+export { CurrentStreak, LongestStreak, TotalSessions, TotalTime } from '../../account/statisticCards';
