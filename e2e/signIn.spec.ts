@@ -82,7 +82,7 @@ test.describe('sign-in', () => {
   test('the back key steps from the register screen to the login screen and to the landing page', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Sign Up' }).click();
-    await expect(page.getByTestId('placeholder-register')).toBeVisible();
+    await expect(page.getByTestId('register-screen')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await page.keyboard.press('Escape');

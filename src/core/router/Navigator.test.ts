@@ -94,6 +94,19 @@ describe('Navigator', () => {
     expect(nav.focusedKey()).toBe('landingPage');
   });
 
+  it('opening a group again shows its first scene', () => {
+    const nav = new Navigator(makeRoutes());
+    nav.open('authenticate');
+    nav.open('register');
+    nav.open('authenticate');
+    expect(nav.focusedKey()).toBe('login');
+    nav.open('app');
+    nav.open('learn');
+    nav.open('seriesDetails');
+    nav.open('app');
+    expect(nav.focusedKey()).toBe('homeHome');
+  });
+
   it('returns to a group already on the root stack and closes everything above it', () => {
     const nav = signedIn();
     nav.open('offline');

@@ -147,6 +147,7 @@ export class Navigator {
     }
     if (this.groups.has(key) || this.tabGroups.has(key)) {
       this.openGroup(key, params);
+      this.showFirstSceneOf(key);
       return 'push';
     }
     if (!place) throw new Error(`Unknown scene "${key}"`);
@@ -199,6 +200,17 @@ export class Navigator {
     if (!stack || tab.resetOnOpen) stack = this.initialTabStack(tab);
     else if (tab.popToFirstOnSelect) stack = stack.slice(0, 1);
     this.replaceRootEntry(tabs, { ...tabs, active: tabKey, stacks: { ...tabs.stacks, [tabKey]: stack } });
+  }
+
+  /** Opening a group by its key shows its first scene (for the tabs: Home on its first scene). */
+  private showFirstSceneOf(key: string): void {
+    const top = this.state.root[this.state.root.length - 1];
+    if (top.kind === 'group' && top.stack.length > 1) {
+      this.replaceRootEntry(top, { ...top, stack: top.stack.slice(0, 1) });
+    } else if (top.kind === 'tabs') {
+      const first = this.tabGroups.get(key)?.tabs[0];
+      if (first) this.openTab(first.key);
+    }
   }
 
   /** Returns to the group on the root stack, pushing it when absent; closes what lies above. */

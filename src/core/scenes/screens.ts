@@ -1,3 +1,10 @@
+import { About } from '../../account/About';
+import { ConnectedChangeName } from '../../account/ChangeName';
+import { ConnectedChangePassword } from '../../account/ChangePassword';
+import { ConnectedProfile } from '../../account/Profile';
+import { ConnectedProfileDetails } from '../../account/ProfileDetails';
+import { ConnectedRegister } from '../../account/Register';
+import { ResetPassword } from '../../account/ResetPassword';
 import { LandingPage } from '../../account/LandingPage';
 import { ConnectedHome } from '../../library/home/Home';
 import { ConnectedNewContent } from '../../library/newContent/NewContent';
@@ -21,6 +28,14 @@ import { NewMilestone } from '../../practice/NewMilestone';
 import { ConnectedPlayerContainer } from '../../practice/player/PlayerContainer';
 import { ConnectedSelectDuration } from '../../practice/SelectDuration';
 import { ConnectedSessionCompleted } from '../../practice/SessionCompleted';
+import { ConnectedAppRatingPopup } from '../../practice/notices/AppRatingPopup';
+import { ConnectedAppVersionPopup } from '../../practice/notices/AppVersionPopup';
+import { ConnectedNotificationPopup } from '../../practice/notices/NotificationPopup';
+import { ConnectedPainpointAppVersionPopup } from '../../practice/notices/PainpointAppVersionPopup';
+import { ConnectedDailyReminder } from '../../practice/reminders/DailyReminder';
+import { ConnectedNotificationsModal } from '../../practice/reminders/NotificationsModal';
+import { ConnectedReminderModal } from '../../practice/reminders/ReminderModal';
+import { ReminderPopup } from '../../practice/reminders/ReminderPopup';
 
 /**
  * The screen behind each scene, by the screen's name. A screen that is not built yet is
@@ -31,11 +46,11 @@ export const screens = {
   Loading,
   LandingPage,
   Login: ConnectedLogin,
-  Register: Placeholder,
-  ResetPassword: Placeholder,
+  Register: ConnectedRegister,
+  ResetPassword,
   Offline: ConnectedOffline,
-  ReminderModal: Placeholder,
-  NotificationsModal: Placeholder,
+  ReminderModal: ConnectedReminderModal,
+  NotificationsModal: ConnectedNotificationsModal,
   SelectDuration: ConnectedSelectDuration,
   PlayerContainer: ConnectedPlayerContainer,
   SessionCompleted: ConnectedSessionCompleted,
@@ -45,11 +60,11 @@ export const screens = {
   ChallengeSignup: Placeholder,
   ChallengeDetails: Placeholder,
   ChallengeAnonymousExplainer: Placeholder,
-  About: Placeholder,
-  DailyReminder: Placeholder,
-  ProfileDetails: Placeholder,
-  ChangeName: Placeholder,
-  ChangePassword: Placeholder,
+  About,
+  DailyReminder: ConnectedDailyReminder,
+  ProfileDetails: ConnectedProfileDetails,
+  ChangeName: ConnectedChangeName,
+  ChangePassword: ConnectedChangePassword,
   AppWebView,
   OnboardingWelcome: Placeholder,
   Onboarding: Placeholder,
@@ -64,20 +79,20 @@ export const screens = {
   RecentContent: ConnectedRecentContent,
   NewContent: ConnectedNewContent,
   OfflinePopup,
-  AppVersionPopup: Placeholder,
-  PainpointAppVersionPopup: Placeholder,
-  AppRatingPopup: Placeholder,
-  NotificationPopup: Placeholder,
+  AppVersionPopup: ConnectedAppVersionPopup,
+  PainpointAppVersionPopup: ConnectedPainpointAppVersionPopup,
+  AppRatingPopup: ConnectedAppRatingPopup,
+  NotificationPopup: ConnectedNotificationPopup,
   ChallengePopup: Placeholder,
   AppWebViewPopup,
   ChallengeNameExplainer: Placeholder,
-  ReminderPopup: Placeholder,
+  ReminderPopup,
   Home: ConnectedHome,
   SeriesDetails: ConnectedSeriesDetails,
   LearnCategoryList: ConnectedLearnCategoryList,
   Situation: ConnectedSituation,
   Mood: ConnectedMood,
-  Profile: Placeholder,
+  Profile: ConnectedProfile,
   Recents: ConnectedRecents,
 } satisfies Record<string, SceneComponent>;
 

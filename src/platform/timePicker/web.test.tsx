@@ -1,0 +1,46 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { WebTimePicker } from './web';
+
+const initial = new Date(2024, 2, 7, 10, 4, 33, 250);
+
+function renderPicker(isVisible = true) {
+  const onConfirm = vi.fn();
+  const onCancel = vi.fn();
+  const view = render(<WebTimePicker isVisible={isVisible} date={initial} onConfirm={onConfirm} onCancel={onCancel} />);
+  return { onConfirm, onCancel, view };
+}
+
+describe('web time picker', () => {
+  it('opens at the initial time and confirms the chosen minute on the same day', () => {
+    const { onConfirm } = renderPicker();
+    const input = screen.getByLabelText('Time') as HTMLInputElement;
+    expect(input.value).toBe('10:04');
+    fireEvent.change(input, { target: { value: '21:30' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2024, 2, 7, 21, 30, 0, 0));
+  });
+
+  it('a cleared field cannot be confirmed', () => {
+    const { onConfirm } = renderPicker();
+    fireEvent.change(screen.getByLabelText('Time'), { target: { value: '' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('"Cancel" and a tap beside the dialog both cancel', () => {
+    const { onCancel } = renderPicker();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(screen.getByLabelText('Close the time picker'));
+    expect(onCancel).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts again from the initial time at each opening', () => {
+    const { view } = renderPicker();
+    fireEvent.change(screen.getByLabelText('Time'), { target: { value: '21:30' } });
+    view.rerender(<WebTimePicker isVisible={false} date={initial} onConfirm={vi.fn()} onCancel={vi.fn()} />);
+    expect(screen.queryByLabelText('Time')).toBeNull();
+    view.rerender(<WebTimePicker isVisible date={initial} onConfirm={vi.fn()} onCancel={vi.fn()} />);
+    expect((screen.getByLabelText('Time') as HTMLInputElement).value).toBe('10:04');
+  });
+});

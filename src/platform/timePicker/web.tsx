@@ -1,0 +1,90 @@
+import { useState, type ChangeEvent, type ReactElement } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TimePickerProps } from './index';
+import { timeOfDay, withTimeOfDay } from './timeOfDay';
+
+type PanelProps = Omit<TimePickerProps, 'isVisible'>;
+
+function Panel({ date, isDarkModeEnabled, onConfirm, onCancel }: PanelProps): ReactElement {
+  const [value, setValue] = useState(() => timeOfDay(date));
+  const chosen = withTimeOfDay(date, value);
+  const dark = isDarkModeEnabled === true;
+  return (
+    <View style={styles.backdrop}>
+      {/* A tap beside the dialog cancels it, as on the phone. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessibilityLabel="Close the time picker" />
+      <View style={[styles.card, dark && styles.cardDark]} role="dialog" aria-modal aria-label="Pick a time">
+        <input
+          type="time"
+          aria-label="Time"
+          data-testid="time-picker-input"
+          value={value}
+          onChange={(event: ChangeEvent<HTMLInputElement>) => setValue(event.target.value)}
+          style={{ ...inputStyle, colorScheme: dark ? 'dark' : 'light', color: dark ? '#ffffff' : '#000000' }}
+        />
+        <View style={styles.buttons}>
+          <Pressable role="button" aria-label="Cancel" onPress={onCancel} style={styles.button}>
+            <Text style={[styles.buttonText, dark && styles.buttonTextDark]}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            aria-label="Confirm"
+            aria-disabled={chosen === null}
+            disabled={chosen === null}
+            onPress={() => chosen && onConfirm(chosen)}
+            style={styles.button}
+          >
+            <Text style={[styles.buttonText, styles.confirm, dark && styles.buttonTextDark, !chosen && styles.off]}>
+              Confirm
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** A small modal with the browser's time field, standing in for the phone's time dialog. */
+export function WebTimePicker({ isVisible, ...panel }: TimePickerProps): ReactElement {
+  return (
+    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={panel.onCancel}>
+      {/* Mounted afresh at each opening, so it starts at the given time. */}
+      {isVisible ? <Panel {...panel} /> : null}
+    </Modal>
+  );
+}
+
+const inputStyle = {
+  fontSize: 28,
+  padding: 8,
+  border: 'none',
+  background: 'transparent',
+  textAlign: 'center' as const,
+  alignSelf: 'center',
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    width: '100%',
+    maxWidth: 320,
+  },
+  cardDark: { backgroundColor: '#1c1c1e' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  buttonText: { fontSize: 15, color: '#1f6fd1', fontWeight: '500' },
+  buttonTextDark: { color: '#4c9bff' },
+  confirm: { fontWeight: '700' },
+  off: { opacity: 0.4 },
+});
