@@ -32,7 +32,7 @@ test.describe('notices and reminders', () => {
     expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([150, 100]);
     expect(await acknowledgements(page)).toEqual([]);
 
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(popup).toBeHidden();
     await expect(page.getByTestId('scene-homeHome')).toBeVisible();
     await expect.poll(() => acknowledgements(page)).toEqual([77]);

@@ -76,7 +76,7 @@ test.describe('sign-in', () => {
 
     await openLogin(page);
     await signIn(page, email, password);
-    await expect(page.getByTestId('placeholder-onboardingSurveyWelcome')).toBeVisible();
+    await expect(page.getByTestId('onboarding-survey-welcome')).toBeVisible();
   });
 
   test('the back key steps from the register screen to the login screen and to the landing page', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { Placeholder } from './Placeholder';
 import { About } from '../../account/About';
 import { ConnectedChangeName } from '../../account/ChangeName';
 import { ConnectedChangePassword } from '../../account/ChangePassword';
@@ -6,6 +7,14 @@ import { ConnectedProfileDetails } from '../../account/ProfileDetails';
 import { ConnectedRegister } from '../../account/Register';
 import { ResetPassword } from '../../account/ResetPassword';
 import { LandingPage } from '../../account/LandingPage';
+import { Onboarding } from '../../account/onboarding/Onboarding';
+import { ConnectedOnboardingSurveyWelcome } from '../../account/onboarding/OnboardingSurveyWelcome';
+import { OnboardingSurveyExistingUserIntro } from '../../account/onboarding/OnboardingSurveyExistingUserIntro';
+import { ConnectedOnboardingWelcome } from '../../account/onboarding/OnboardingWelcome';
+import { ConnectedEditPrimaryGoal } from '../../account/surveys/EditPrimaryGoal';
+import { ConnectedFollowupSurvey } from '../../account/surveys/FollowupSurvey';
+import { ConnectedOnboardingSurvey } from '../../account/surveys/OnboardingSurvey';
+import { ImportHealthData } from '../health/ImportHealthData';
 import { ConnectedHome } from '../../library/home/Home';
 import { ConnectedNewContent } from '../../library/newContent/NewContent';
 import { ConnectedLearnCategoryList } from '../../library/learn/LearnCategoryList';
@@ -23,7 +32,6 @@ import { AppWebView, AppWebViewPopup } from '../../ui/webView';
 import { Launch } from '../launch/Launch';
 import type { SceneComponent } from '../router';
 import { Loading } from './Loading';
-import { Placeholder } from './Placeholder';
 import { NewMilestone } from '../../practice/NewMilestone';
 import { ConnectedPlayerContainer } from '../../practice/player/PlayerContainer';
 import { ConnectedSelectDuration } from '../../practice/SelectDuration';
@@ -66,14 +74,14 @@ export const screens = {
   ChangeName: ConnectedChangeName,
   ChangePassword: ConnectedChangePassword,
   AppWebView,
-  OnboardingWelcome: Placeholder,
-  Onboarding: Placeholder,
-  OnboardingSurveyWelcome: Placeholder,
-  OnboardingSurveyExistingUserIntro: Placeholder,
-  OnboardingSurvey: Placeholder,
-  FollowupSurvey: Placeholder,
-  ImportHealthData: Placeholder,
-  EditPrimaryGoal: Placeholder,
+  OnboardingWelcome: ConnectedOnboardingWelcome,
+  Onboarding,
+  OnboardingSurveyWelcome: ConnectedOnboardingSurveyWelcome,
+  OnboardingSurveyExistingUserIntro,
+  OnboardingSurvey: ConnectedOnboardingSurvey,
+  FollowupSurvey: ConnectedFollowupSurvey,
+  ImportHealthData,
+  EditPrimaryGoal: ConnectedEditPrimaryGoal,
   Favorites: ConnectedFavorites,
   DailyContent: ConnectedDailyContent,
   RecentContent: ConnectedRecentContent,

@@ -13,7 +13,12 @@ import { renderWithStore } from '../testing/renderWithStore';
 import ConnectedHome, { FAVORITES_EMPTY_TEXT } from './Home';
 
 vi.mock('../../core/router', () => ({
-  Actions: { open: vi.fn(), pop: vi.fn(() => true), currentScene: vi.fn(() => 'homeHome') },
+  Actions: {
+    open: vi.fn(),
+    pop: vi.fn(() => true),
+    currentScene: vi.fn(() => 'homeHome'),
+    isMounted: vi.fn(() => true),
+  },
 }));
 
 const periods = ['5-10am', '10-12am', '12-2pm', '2-4pm', '4-7pm', '7-11pm', '11pm-5am'];

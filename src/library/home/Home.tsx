@@ -26,7 +26,7 @@ import { AppColors, AppSizes, tabletStyles } from '../../ui/theme';
 import { SeriesItem, SessionItem } from '../items';
 import GoalSurveyBanner from './GoalSurveyBanner';
 import { buildHomeState, RECENT_HISTORY_LIMIT, type HomeInputs, type HomeState } from './homeState';
-import { SearchPlaceholder } from './SearchPlaceholder';
+import { Search } from '../search/Search';
 
 export const FAVORITES_EMPTY_TEXT =
   "You don't have any favorite sessions yet.  To save one, heart it when on the player.";
@@ -301,7 +301,7 @@ export class Home extends Component<HomeProps, HomeState> {
           </View>
           {/* Over the top of the page, above every row; it scrolls with the page. */}
           <View style={styles.searchOverlay} pointerEvents="box-none">
-            <SearchPlaceholder />
+            <Search sceneKey={this.props.name ?? 'homeHome'} />
           </View>
         </ScrollView>
       </View>
@@ -349,7 +349,13 @@ const styles = StyleSheet.create(
       rowContent: { paddingTop: 4, paddingBottom: 8, paddingLeft: 4, paddingRight: 4 },
       tileGap: { width: AppSizes.contentMarginHorizontal },
       emptyText: { color: AppColors.warmGrey },
-      searchOverlay: { position: 'absolute', top: 54, left: AppSizes.padding, right: AppSizes.padding, zIndex: 10 },
+      searchOverlay: {
+        position: 'absolute',
+        top: 54,
+        left: AppSizes.contentMarginHorizontal,
+        right: AppSizes.contentMarginHorizontal,
+        zIndex: 10,
+      },
     },
     {
       greeting: { color: AppColors.white, textAlign: 'left', fontSize: 34, lineHeight: 40 },

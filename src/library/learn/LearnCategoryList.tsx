@@ -22,7 +22,7 @@ import { generalImages } from '../../images/general';
 import { isIOS, isTablet } from '../../platform/device';
 import { Text, withPreventDoubleClick } from '../../ui/kit';
 import { AppColors, AppSizes, tabletStyles } from '../../ui/theme';
-import { SearchPlaceholder } from '../home/SearchPlaceholder';
+import { Search } from '../search/Search';
 import { SeriesItem } from '../items';
 import { listItemKeys } from '../lists/listKeys';
 import { buildLearnSections, updateLearnSections, type LearnSections, type LearnSources } from './learnSections';
@@ -179,7 +179,7 @@ export class CategoryList extends PureComponent<LearnCategoryListProps, LearnSta
           </View>
           {/* Over the top of the page, above every section; it scrolls with the page. */}
           <View style={styles.searchOverlay} pointerEvents="box-none">
-            <SearchPlaceholder />
+            <Search sceneKey={this.props.name ?? 'learnHome'} />
           </View>
         </ScrollView>
       </View>
@@ -227,7 +227,13 @@ const styles = StyleSheet.create(
       // Room for the promotion star, which stands half outside a card's corner.
       row: { marginLeft: -STAR_ROOM, marginTop: -STAR_ROOM },
       rowContent: { paddingTop: STAR_ROOM, paddingLeft: STAR_ROOM, paddingBottom: 8 },
-      searchOverlay: { position: 'absolute', top: 54, left: AppSizes.padding, right: AppSizes.padding, zIndex: 10 },
+      searchOverlay: {
+        position: 'absolute',
+        top: 54,
+        left: AppSizes.contentMarginHorizontal,
+        right: AppSizes.contentMarginHorizontal,
+        zIndex: 10,
+      },
     },
     {
       header: {

@@ -17,7 +17,7 @@ import { appDispatch } from '../../core/store/store';
 import { generalImages } from '../../images/general';
 import { Text } from '../../ui/kit';
 import { AppColors, AppSizes, tabletStyles } from '../../ui/theme';
-import { SearchPlaceholder } from '../home/SearchPlaceholder';
+import { Search } from '../search/Search';
 import { SessionItem } from '../items';
 import { idsOf, listItemKeys } from '../lists/listKeys';
 
@@ -32,6 +32,8 @@ export interface CategoryListProps {
   /** The heading of the suggestion row. */
   featuredTitle?: string;
   toggleSearch: (data: SearchToggle) => unknown;
+  /** The tab's own scene key: only the focused tab's search takes the keyboard. */
+  sceneKey?: string;
 }
 
 // Tiles drawn before the user scrolls a row; the rest follow as it scrolls.
@@ -146,7 +148,7 @@ export class CategoryList extends PureComponent<CategoryListProps> {
           </View>
           {/* Over the top of the page, above every row; it scrolls with the page. */}
           <View style={styles.searchOverlay} pointerEvents="box-none">
-            <SearchPlaceholder />
+            <Search sceneKey={this.props.sceneKey} />
           </View>
         </ScrollView>
       </View>
@@ -183,7 +185,13 @@ const styles = StyleSheet.create(
       row: { marginLeft: -STAR_ROOM, marginTop: -STAR_ROOM },
       rowContent: { paddingTop: STAR_ROOM, paddingLeft: STAR_ROOM, paddingBottom: 8, paddingRight: AppSizes.padding },
       tileGap: { width: AppSizes.contentMarginHorizontal },
-      searchOverlay: { position: 'absolute', top: 54, left: AppSizes.padding, right: AppSizes.padding, zIndex: 10 },
+      searchOverlay: {
+        position: 'absolute',
+        top: 54,
+        left: AppSizes.contentMarginHorizontal,
+        right: AppSizes.contentMarginHorizontal,
+        zIndex: 10,
+      },
     },
     {
       header: {

@@ -75,6 +75,7 @@ export function createTimeTab(config: TimeTabConfig): ComponentType<TimeTabProps
           categories={this.state.categories}
           title={config.title}
           featuredTitle={config.featuredTitle()}
+          sceneKey={this.props.name}
         />
       );
     }
