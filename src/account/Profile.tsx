@@ -14,7 +14,7 @@ import { isTablet } from '../platform/device';
 import { MilestoneTracker } from '../practice/MilestoneTracker';
 import { ListItem, Text, withPreventDoubleClick } from '../ui/kit';
 import { AppColors, AppSizes, AppStyles, tabletStyles } from '../ui/theme';
-import { ChallengeBannerSlot } from './ChallengeBannerSlot';
+import { ChallengeBanner } from '../challenges/ChallengeBanner';
 import { MilestoneBadges, type Accomplishments } from './MilestoneBadges';
 import { ProfileCalendar } from './ProfileCalendar';
 import { getAccomplishments, getProfileGoals, type ProfileGoals } from './profileGoals';
@@ -77,7 +77,7 @@ export function Profile({ user, goals, accomplishments, logout: signOut }: Profi
           <TotalSessions numSessions={user.numSessions} />
           <TotalTime totalMs={user.totalMs} />
         </View>
-        <ChallengeBannerSlot />
+        <ChallengeBanner />
 
         <ListItem
           title="Practice History"

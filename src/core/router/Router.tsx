@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/kit/Text';
 import { AppColors } from '../../ui/theme';
@@ -55,7 +55,7 @@ function SceneView({
   animateIn: boolean;
 }): ReactElement | null {
   const decl = navigator.sceneDecl(entry.key, overlay);
-  const slide = useRef(new Animated.Value(animateIn && decl?.slideUp ? 1 : 0)).current;
+  const [slide] = useState(() => new Animated.Value(animateIn && decl?.slideUp ? 1 : 0));
   useEffect(() => {
     if (!(animateIn && decl?.slideUp)) return;
     const animation = Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false });

@@ -1,4 +1,3 @@
-import { Placeholder } from './Placeholder';
 import { About } from '../../account/About';
 import { ConnectedChangeName } from '../../account/ChangeName';
 import { ConnectedChangePassword } from '../../account/ChangePassword';
@@ -7,6 +6,13 @@ import { ConnectedProfileDetails } from '../../account/ProfileDetails';
 import { ConnectedRegister } from '../../account/Register';
 import { ResetPassword } from '../../account/ResetPassword';
 import { LandingPage } from '../../account/LandingPage';
+import { ConnectedChallengeDetails } from '../../challenges/ChallengeDetails';
+import { ConnectedChallengeLeaderboard } from '../../challenges/ChallengeLeaderboard';
+import { ChallengeAnonymousExplainer } from '../../challenges/ChallengeAnonymousExplainer';
+import { ChallengeNameExplainer } from '../../challenges/ChallengeNameExplainer';
+import { ConnectedChallengePopup } from '../../challenges/ChallengePopup';
+import { ConnectedChallengeProgress } from '../../challenges/ChallengeProgress';
+import { ConnectedChallengeSignup } from '../../challenges/ChallengeSignup';
 import { Onboarding } from '../../account/onboarding/Onboarding';
 import { ConnectedOnboardingSurveyWelcome } from '../../account/onboarding/OnboardingSurveyWelcome';
 import { OnboardingSurveyExistingUserIntro } from '../../account/onboarding/OnboardingSurveyExistingUserIntro';
@@ -62,12 +68,12 @@ export const screens = {
   SelectDuration: ConnectedSelectDuration,
   PlayerContainer: ConnectedPlayerContainer,
   SessionCompleted: ConnectedSessionCompleted,
-  ChallengeProgress: Placeholder,
-  ChallengeLeaderboard: Placeholder,
+  ChallengeProgress: ConnectedChallengeProgress,
+  ChallengeLeaderboard: ConnectedChallengeLeaderboard,
   NewMilestone,
-  ChallengeSignup: Placeholder,
-  ChallengeDetails: Placeholder,
-  ChallengeAnonymousExplainer: Placeholder,
+  ChallengeSignup: ConnectedChallengeSignup,
+  ChallengeDetails: ConnectedChallengeDetails,
+  ChallengeAnonymousExplainer,
   About,
   DailyReminder: ConnectedDailyReminder,
   ProfileDetails: ConnectedProfileDetails,
@@ -91,9 +97,9 @@ export const screens = {
   PainpointAppVersionPopup: ConnectedPainpointAppVersionPopup,
   AppRatingPopup: ConnectedAppRatingPopup,
   NotificationPopup: ConnectedNotificationPopup,
-  ChallengePopup: Placeholder,
+  ChallengePopup: ConnectedChallengePopup,
   AppWebViewPopup,
-  ChallengeNameExplainer: Placeholder,
+  ChallengeNameExplainer,
   ReminderPopup,
   Home: ConnectedHome,
   SeriesDetails: ConnectedSeriesDetails,
