@@ -1,9 +1,10 @@
-import { performance } from 'node:perf_hooks';
 import { sortContentSessionsByPriority, sortSeriesByPriority } from '../src/core/helpers/ordering';
 import type { Series, Session } from '../src/core/shapes';
+import { time } from './timing';
 
 const SESSIONS = 2000;
 const ROUNDS = 200;
+const WARMUPS = 20;
 
 /** A library of sessions where about one in ten is promoted, as text and number ids mixed. */
 function library(): { ids: (number | string)[]; sessionsById: Record<string, Session> } {
@@ -22,27 +23,23 @@ function library(): { ids: (number | string)[]; sessionsById: Record<string, Ses
   return { ids, sessionsById };
 }
 
-function time(label: string, fn: () => void): void {
-  for (let i = 0; i < 20; i += 1) fn(); // warm-up
-  const samples: number[] = [];
-  for (let i = 0; i < ROUNDS; i += 1) {
-    const start = performance.now();
-    fn();
-    samples.push(performance.now() - start);
-  }
-  samples.sort((a, b) => a - b);
-  const median = samples[Math.floor(samples.length / 2)];
-  const p95 = samples[Math.floor(samples.length * 0.95)];
-  console.log(`${label}: median ${median.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms (${ROUNDS} rounds)`);
-}
-
 export default async function run(): Promise<void> {
   const { ids, sessionsById } = library();
-  time(`sortContentSessionsByPriority over ${SESSIONS} session ids`, () => {
-    sortContentSessionsByPriority(ids, sessionsById);
-  });
+  time(
+    `sortContentSessionsByPriority over ${SESSIONS} session ids`,
+    () => {
+      sortContentSessionsByPriority(ids, sessionsById);
+    },
+    ROUNDS,
+    WARMUPS,
+  );
   const seriesById = sessionsById as Record<string, Series>;
-  time(`sortSeriesByPriority over ${SESSIONS} series ids`, () => {
-    sortSeriesByPriority(ids, seriesById);
-  });
+  time(
+    `sortSeriesByPriority over ${SESSIONS} series ids`,
+    () => {
+      sortSeriesByPriority(ids, seriesById);
+    },
+    ROUNDS,
+    WARMUPS,
+  );
 }

@@ -2,46 +2,18 @@
 // queries runs what the overlay runs on a change of its text (chips, exact keyword, or ranked
 // sessions with the keyword back-fill). A second round uses long descriptions, the costly
 // field for fuzzy matching.
-import { register } from 'node:module';
-import { performance } from 'node:perf_hooks';
+import { registerPictureLoader } from './pictureLoader';
+import { measure as measureRounds, type Figures } from './timing';
 
-// The content reducer's goal tables import pictures, which only the bundler knows how to
-// load; outside it each picture stands for its address.
-const pictureLoader = `
-export async function load(url, context, next) {
-  if (/\\.(svg|png)(\\?.*)?$/.test(url)) {
-    return { format: 'module', source: 'export default ' + JSON.stringify(url), shortCircuit: true };
-  }
-  return next(url, context);
-}`;
-register(`data:text/javascript,${encodeURIComponent(pictureLoader)}`);
+// The content reducer's goal tables import pictures: see the loader.
+registerPictureLoader();
 
 const SESSIONS = 2000;
 const ROUNDS = 40;
 // Typed one character at a time: a title word, an instructor, a keyword, a phrase, nothing.
 const QUERIES = ['breathing', 'Maya Lindqvist', 'anxiety', 'focus at work', 'qzxvj'];
 
-interface Figures {
-  median: number;
-  p95: number;
-  max: number;
-}
-
-function measure(fn: () => void, rounds = ROUNDS): Figures {
-  for (let i = 0; i < 5; i += 1) fn(); // warm-up
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i += 1) {
-    const start = performance.now();
-    fn();
-    samples.push(performance.now() - start);
-  }
-  samples.sort((a, b) => a - b);
-  return {
-    median: samples[Math.floor(samples.length / 2)],
-    p95: samples[Math.floor(samples.length * 0.95)],
-    max: samples[samples.length - 1],
-  };
-}
+const measure = (fn: () => void, rounds = ROUNDS): Figures => measureRounds(fn, rounds);
 
 const ms = (value: number): string => `${value.toFixed(2)} ms`;
 

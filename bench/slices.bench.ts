@@ -1,36 +1,15 @@
 // The user and content slices on a large library: a 2000-session content document and a
 // profile with 5000 history records, applied through the root reducer.
-import { register } from 'node:module';
-import { performance } from 'node:perf_hooks';
+import { registerPictureLoader } from './pictureLoader';
+import { time as timeRounds } from './timing';
 
-// The goal tables import pictures, which only the bundler knows how to load; outside it each
-// picture stands for its address.
-const pictureLoader = `
-export async function load(url, context, next) {
-  if (/\\.(svg|png)(\\?.*)?$/.test(url)) {
-    return { format: 'module', source: 'export default ' + JSON.stringify(url), shortCircuit: true };
-  }
-  return next(url, context);
-}`;
-register(`data:text/javascript,${encodeURIComponent(pictureLoader)}`);
+registerPictureLoader();
 
 const SESSIONS = 2000;
 const HISTORY = 5000;
 const ROUNDS = 50;
 
-function time(label: string, fn: () => void): void {
-  for (let i = 0; i < 5; i += 1) fn(); // warm-up
-  const samples: number[] = [];
-  for (let i = 0; i < ROUNDS; i += 1) {
-    const start = performance.now();
-    fn();
-    samples.push(performance.now() - start);
-  }
-  samples.sort((a, b) => a - b);
-  const median = samples[Math.floor(samples.length / 2)];
-  const p95 = samples[Math.floor(samples.length * 0.95)];
-  console.log(`${label}: median ${median.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms (${ROUNDS} rounds)`);
-}
+const time = (label: string, fn: () => void): void => timeRounds(label, fn, ROUNDS);
 
 export default async function run(): Promise<void> {
   const { rootReducer } = await import('../src/core/store/rootReducer');

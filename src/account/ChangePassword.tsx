@@ -11,6 +11,7 @@ import { formErrorText, OFFLINE_ERROR } from './accountForms';
 import { checkPasswordValidity } from './passwordPolicy';
 import { PasswordRules } from './PasswordRules';
 import { PasswordToggle } from './PasswordToggle';
+import { useFormSubmit } from './useFormSubmit';
 
 export const EMPTY_FIELDS_ERROR = 'Please fill out all the fields.';
 export const PASSWORD_RULES_ERROR = 'The new password does not meet the password rules.';
@@ -36,9 +37,7 @@ export function ChangePassword({ isOnline, updateUser: sendUpdate }: ChangePassw
   const [confirmPassword, setConfirmPassword] = useState('');
   const [canSubmitPassword, setCanSubmitPassword] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
-  const [error, setError] = useState('');
-  const [waiting, setWaiting] = useState(false);
-  const busy = useRef(false);
+  const { error, waiting, submitForm } = useFormSubmit();
   const newInput = useRef<FormInput>(null);
   const confirmInput = useRef<FormInput>(null);
 
@@ -47,25 +46,24 @@ export function ChangePassword({ isOnline, updateUser: sendUpdate }: ChangePassw
     setCanSubmitPassword(checkPasswordValidity(text));
   };
 
-  const handleSubmit = async (): Promise<void> => {
-    if (busy.current) return;
-    if (!isOnline) return setError(OFFLINE_ERROR);
-    if (!currentPassword || !password || !confirmPassword) return setError(EMPTY_FIELDS_ERROR);
-    if (!checkPasswordValidity(password)) return setError(PASSWORD_RULES_ERROR);
-    if (password !== confirmPassword) return setError(PASSWORDS_DIFFER_ERROR);
-    busy.current = true;
-    setWaiting(true);
-    try {
-      await sendUpdate({ currentPassword, password });
-      busy.current = false;
-      setWaiting(false);
-      Actions.pop();
-    } catch (failure) {
-      busy.current = false;
-      setWaiting(false);
-      setError(formErrorText(failure, ''));
-    }
+  /** The first reason not to send, if any. */
+  const problem = (): string | undefined => {
+    if (!isOnline) return OFFLINE_ERROR;
+    if (!currentPassword || !password || !confirmPassword) return EMPTY_FIELDS_ERROR;
+    if (!checkPasswordValidity(password)) return PASSWORD_RULES_ERROR;
+    if (password !== confirmPassword) return PASSWORDS_DIFFER_ERROR;
+    return undefined;
   };
+
+  const handleSubmit = (): Promise<void> =>
+    submitForm({
+      problem: problem(),
+      send: async () => {
+        await sendUpdate({ currentPassword, password });
+        Actions.pop();
+      },
+      failureText: (failure) => formErrorText(failure, ''),
+    });
 
   const submit = (): void => void handleSubmit();
   const toggle = (): void => setShowPassword((shown) => !shown);

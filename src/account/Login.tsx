@@ -14,11 +14,12 @@ import type { UserSlice } from '../core/store/userReducer';
 import { authImages } from '../images/auth';
 import { get as crashReporter } from '../platform/crashReporter';
 import { isTablet } from '../platform/device';
-import { get as keyboard, KeyboardAwareScrollView } from '../platform/keyboard';
+import { KeyboardAwareScrollView } from '../platform/keyboard';
 import { FormInput } from '../ui/forms';
 import { Button, ErrorMsg, Logo, Spacer, Text, withPreventDoubleClick } from '../ui/kit';
 import { AppColors, AppSizes, AppStyles, tabletStyles } from '../ui/theme';
 import { describeLoginFailure, EMPTY_FIELDS_ERROR, loginExceptionReport } from './loginErrors';
+import { useFormSubmit } from './useFormSubmit';
 
 export interface LoginProps {
   name?: string;
@@ -36,10 +37,7 @@ export function Login(props: LoginProps): ReactElement {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);
-  const [error, setError] = useState('');
-  const [waiting, setWaiting] = useState(false);
-  // Read synchronously, so a second press or return key in the same frame is ignored too.
-  const busy = useRef(false);
+  const { error, setError, waiting, submitForm } = useFormSubmit();
   const passwordInput = useRef<FormInput>(null);
   // The latest inputs, for the sign-in that outlives the render that started it.
   const latest = useRef(props);
@@ -49,48 +47,45 @@ export function Login(props: LoginProps): ReactElement {
     setUsername('');
     setPassword('');
     setError('');
-  }, []);
+  }, [setError]);
 
-  const handleSubmit = async (): Promise<void> => {
-    if (busy.current) return;
-    if (!username || !password) {
-      setError(EMPTY_FIELDS_ERROR);
-      return;
-    }
-    keyboard().dismiss();
-    setError('');
-    setWaiting(true);
-    busy.current = true;
-
+  const signIn = async (): Promise<void> => {
     const chain = startChain();
-    try {
-      const session = await login({ email: username, password, isPad: isTablet() });
-      if (!session) throw new Error('The sign-in reply is empty');
+    const session = await login({ email: username, password, isPad: isTablet() });
+    if (!session) throw new Error('The sign-in reply is empty');
+    chain.check();
+    const { profile, content } = await latest.current.restoreAndLoad(chain);
+    chain.check();
+    crashReporter().setUserIdentifier(String(profile.data.user?.id ?? ''));
+    const isFirstLogin = !session.lastLoginAt;
+    if (isFirstLogin) {
+      await latest.current.updateUserLocally({ ...profile.data.user, isFirstLogin: true });
       chain.check();
-      const { profile, content } = await latest.current.restoreAndLoad(chain);
-      chain.check();
-      crashReporter().setUserIdentifier(String(profile.data.user?.id ?? ''));
-      const isFirstLogin = !session.lastLoginAt;
-      if (isFirstLogin) {
-        await latest.current.updateUserLocally({ ...profile.data.user, isFirstLogin: true });
-        chain.check();
-      }
-      await latest.current.launchApp();
-      chain.check();
-      Actions.open('app');
-      if (isFirstLogin) newUserFlow(profile, content);
-      else startupFlow(profile, content);
-      // On success `waiting` stays on: the app has moved on to its tabs.
-    } catch (failure) {
-      busy.current = false;
-      setWaiting(false);
-      // A newer sign-in or launch took over, or the sign-in ended: nothing to tell.
-      if (failure instanceof ChainSupersededError) return;
-      const { message, isUnknown } = describeLoginFailure(failure);
-      if (isUnknown) reportError(loginExceptionReport(failure));
-      setError(message);
     }
+    await latest.current.launchApp();
+    chain.check();
+    Actions.open('app');
+    if (isFirstLogin) newUserFlow(profile, content);
+    else startupFlow(profile, content);
   };
+
+  const failureText = (failure: unknown): string | undefined => {
+    // A newer sign-in or launch took over, or the sign-in ended: nothing to tell.
+    if (failure instanceof ChainSupersededError) return undefined;
+    const { message, isUnknown } = describeLoginFailure(failure);
+    if (isUnknown) reportError(loginExceptionReport(failure));
+    return message;
+  };
+
+  const handleSubmit = (): Promise<void> =>
+    submitForm({
+      problem: !username || !password ? EMPTY_FIELDS_ERROR : undefined,
+      clearBeforeSend: true,
+      send: signIn,
+      // On success `waiting` stays on: the app has moved on to its tabs.
+      keepWaiting: true,
+      failureText,
+    });
 
   const submit = (): void => void handleSubmit();
 

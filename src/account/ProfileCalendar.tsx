@@ -5,7 +5,9 @@ import { LinearGradient } from '../platform/gradient';
 import {
   addDays,
   CalendarLocales,
+  DAY_NAMES,
   daysBetween,
+  MONTH_NAMES,
   MonthCalendar,
   parseDay,
   weekdayOf,
@@ -15,26 +17,11 @@ import {
 import { Text } from '../ui/kit';
 import { AppColors, AppFonts, tabletStyles } from '../ui/theme';
 
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 // The app's calendar texts, the default of every calendar in the app.
 CalendarLocales.locales.en = {
-  monthNames: MONTH_NAMES,
-  monthNamesShort: MONTH_NAMES,
-  dayNames: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+  monthNames: [...MONTH_NAMES],
+  monthNamesShort: [...MONTH_NAMES],
+  dayNames: [...DAY_NAMES],
   dayNamesShort: ['S', 'M', 'T', 'W', 'TH', 'F', 'S'],
 };
 CalendarLocales.defaultLocale = 'en';

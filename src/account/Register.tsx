@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 import { register } from '../core/actions/accountActions';
 import { Actions } from '../core/router';
 import type { RootState } from '../core/store/store';
-import { get as keyboard, KeyboardAwareScrollView } from '../platform/keyboard';
+import { KeyboardAwareScrollView } from '../platform/keyboard';
 import { FormInput } from '../ui/forms';
 import { Button, ErrorMsg, Logo, Spacer, SuccessModal, Text, withPreventDoubleClick } from '../ui/kit';
 import { AppColors, AppSizes, AppStyles, tabletStyles } from '../ui/theme';
@@ -13,6 +13,7 @@ import { EMPTY_NAME_ERROR, OFFLINE_ERROR, registerErrorText } from './accountFor
 import { checkPasswordValidity } from './passwordPolicy';
 import { PasswordRules } from './PasswordRules';
 import { PasswordToggle } from './PasswordToggle';
+import { useFormSubmit } from './useFormSubmit';
 
 export const REGISTER_CONFIRMATION =
   'We sent you an email to confirm your address. Please click the verify link and login! (check spam if you don’t see it)';
@@ -46,11 +47,8 @@ export function Register({ isOnline }: RegisterProps): ReactElement {
   const [password, setPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);
   const [canSubmit, setCanSubmit] = useState(false);
-  const [error, setError] = useState('');
-  const [waiting, setWaiting] = useState(false);
+  const { error, waiting, submitForm } = useFormSubmit();
   const [successModalShow, setSuccessModalShow] = useState(false);
-  // Read synchronously, so a second press in the same frame sends nothing more.
-  const busy = useRef(false);
   const emailInput = useRef<FormInput>(null);
   const passwordInput = useRef<FormInput>(null);
 
@@ -59,31 +57,17 @@ export function Register({ isOnline }: RegisterProps): ReactElement {
     setCanSubmit(checkPasswordValidity(text));
   };
 
-  const handleSubmit = async (): Promise<void> => {
-    if (busy.current) return;
-    if (!isOnline) {
-      setError(OFFLINE_ERROR);
-      return;
-    }
-    if (name.trim() === '') {
-      setError(EMPTY_NAME_ERROR);
-      return;
-    }
-    keyboard().dismiss();
-    setError('');
-    setWaiting(true);
-    busy.current = true;
-    try {
-      // Sent as typed: the server decides on the address and keeps the name as given.
-      await register({ email, password, name });
-      setSuccessModalShow(true);
-    } catch (failure) {
-      setError(registerErrorText(failure));
-    } finally {
-      busy.current = false;
-      setWaiting(false);
-    }
-  };
+  const handleSubmit = (): Promise<void> =>
+    submitForm({
+      problem: !isOnline ? OFFLINE_ERROR : name.trim() === '' ? EMPTY_NAME_ERROR : undefined,
+      clearBeforeSend: true,
+      send: async () => {
+        // Sent as typed: the server decides on the address and keeps the name as given.
+        await register({ email, password, name });
+        setSuccessModalShow(true);
+      },
+      failureText: registerErrorText,
+    });
 
   return (
     <View style={styles.screen} testID="register-screen">

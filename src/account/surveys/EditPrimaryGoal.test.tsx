@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GoalSurveySubmission, Session } from '../../core/shapes';
+import type { Session } from '../../core/shapes';
 import { renderWithStore } from '../../library/testing/renderWithStore';
 import { ConnectedEditPrimaryGoal, EditPrimaryGoal } from './EditPrimaryGoal';
 import type { PainpointContent } from './surveySteps';
@@ -9,6 +9,7 @@ import {
   button,
   choose,
   litSegments,
+  loggedSubmit,
   next,
   option,
   press,
@@ -36,9 +37,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 function draw() {
-  const submit = vi.fn(async (submission?: GoalSurveySubmission) => {
-    log.push(`submit ${JSON.stringify(submission)}`);
-  });
+  const submit = loggedSubmit(log);
   const view = renderWithStore(
     <EditPrimaryGoal name="editPrimaryGoal" painpointContent={TABLE} submitOnboardingSurvey={submit} />,
     { content: { sessionsById: SESSIONS } },

@@ -1,20 +1,9 @@
-import { useCallback, useReducer, useRef, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
-import { submitOnboardingSurvey } from '../../core/actions';
-import type { GoalSurveySubmission, SurveyAnswers } from '../../core/shapes';
-import type { RootState } from '../../core/store/rootReducer';
-import { appDispatch } from '../../core/store/store';
-import { AppColors } from '../../ui/theme';
-import { ConnectedExplainer } from './Explainer';
-import { Pager, type PagerHandle } from './Pager';
-import { PainpointPicker } from './PainpointPicker';
-import { PrimaryGoalPicker } from './PrimaryGoalPicker';
-import { Progress } from './Progress';
+import type { GoalSurveySubmission } from '../../core/shapes';
+import { GoalSurveyPages, mapGoalSurveyDispatch, mapGoalSurveyState, useGoalSurveySteps } from './GoalSurveyPages';
 import { closeScene, submitBehindSpinner, type SubmitSurvey } from './submitAndClose';
-import { SurveyControls } from './SurveyControls';
-import { initialSurveySteps, recommendedSessionIdOf, surveyStepsReducer, type PainpointContent } from './surveySteps';
+import type { PainpointContent } from './surveySteps';
 
 export interface EditPrimaryGoalOwnProps {
   name?: string;
@@ -33,95 +22,35 @@ const RECOMMENDATION_STEP = 2;
  * practice recommended for them. Starts with nothing chosen, whatever the user chose before.
  */
 export function EditPrimaryGoal(props: EditPrimaryGoalProps): ReactElement {
-  const { painpointContent } = props;
-  const [state, dispatch] = useReducer(surveyStepsReducer, initialSurveySteps);
-  const pager = useRef<PagerHandle>(null);
-  const { survey, index, canProgress, initialIndex } = state;
-  const recommendedSessionId = recommendedSessionIdOf(painpointContent, survey);
-
-  const handleSurveyChange = useCallback(
-    (field: keyof SurveyAnswers) => (value: SurveyAnswers[keyof SurveyAnswers]) =>
-      dispatch({ type: 'answer', field, value }),
-    [],
-  );
+  const steps = useGoalSurveySteps(props, async (current, answers) => {
+    // Only the goal and the pain point: the stored ratings stay as they are.
+    const submission: GoalSurveySubmission = {
+      survey: { primaryGoal: answers.primaryGoal, painpoint: answers.painpoint },
+    };
+    await submitBehindSpinner(current.submitOnboardingSurvey, submission);
+    closeScene(current.name);
+  });
+  const { dispatch, pager, state } = steps;
 
   const onNext = (): void => {
-    dispatch({ type: 'jump', index: index + 1 });
-    pager.current?.setPage(index + 1);
+    dispatch({ type: 'jump', index: state.index + 1 });
+    pager.current?.setPage(state.index + 1);
   };
 
-  const latest = useRef({ props, survey });
-  latest.current = { props, survey };
-  const doneRun = useRef<Promise<void> | undefined>(undefined);
-  const onDone = useCallback((): Promise<void> => {
-    doneRun.current ??= (async () => {
-      const { props: current, survey: answers } = latest.current;
-      // Only the goal and the pain point: the stored ratings stay as they are.
-      const submission: GoalSurveySubmission = {
-        survey: { primaryGoal: answers.primaryGoal, painpoint: answers.painpoint },
-      };
-      await submitBehindSpinner(current.submitOnboardingSurvey, submission);
-      closeScene(current.name);
-    })();
-    return doneRun.current;
-  }, []);
-
   return (
-    <View style={styles.screen} testID="edit-primary-goal">
-      <Progress current={index} max={EDIT_STEP_COUNT} />
-      <Pager
-        ref={pager}
-        initialPage={initialIndex}
-        onPageSelected={(page) => dispatch({ type: 'show', index: page })}
-        testID="survey-pager"
-      >
-        <PrimaryGoalPicker primaryGoal={survey.primaryGoal} onSurveyChange={handleSurveyChange('primaryGoal')} />
-        {survey.primaryGoal ? (
-          <PainpointPicker
-            primaryGoal={survey.primaryGoal}
-            painpoint={survey.painpoint}
-            onSurveyChange={handleSurveyChange('painpoint')}
-          />
-        ) : (
-          <View />
-        )}
-        {survey.primaryGoal && recommendedSessionId !== undefined ? (
-          <ConnectedExplainer
-            primaryGoal={survey.primaryGoal}
-            recommendedSessionId={recommendedSessionId}
-            onDone={onDone}
-          />
-        ) : (
-          <View />
-        )}
-      </Pager>
-      <SurveyControls
-        index={index}
-        isLast={index === RECOMMENDATION_STEP}
-        canProgress={canProgress}
-        onBack={() => pager.current?.setPage(index - 1)}
-        onNext={onNext}
-        onDone={() => void onDone()}
-      />
-    </View>
+    <GoalSurveyPages
+      steps={steps}
+      stepCount={EDIT_STEP_COUNT}
+      recommendationStep={RECOMMENDATION_STEP}
+      onNext={onNext}
+      testID="edit-primary-goal"
+    />
   );
 }
 
-const EMPTY_TABLE: PainpointContent = Object.freeze({});
-
-export function mapStateToProps(state: RootState) {
-  return { painpointContent: state.user.domain?.painpointContent ?? EMPTY_TABLE };
-}
-
-export const mapDispatchToProps = (dispatch: Dispatch) => ({
-  submitOnboardingSurvey: (submission?: GoalSurveySubmission) =>
-    appDispatch(dispatch)(submitOnboardingSurvey(submission)),
-});
+export const mapStateToProps = mapGoalSurveyState;
+export const mapDispatchToProps = mapGoalSurveyDispatch;
 
 /** The screen of scene `editPrimaryGoal`, bound to the store. */
 export const ConnectedEditPrimaryGoal = connect(mapStateToProps, mapDispatchToProps)(EditPrimaryGoal);
 export default ConnectedEditPrimaryGoal;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-});

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock } from '../../core/helpers/time';
 import { Actions } from '../../core/router';
-import type { GoalSurveySubmission, Session } from '../../core/shapes';
+import type { Session } from '../../core/shapes';
 import { installActionFakes } from '../../core/actions/actionTestSupport';
 import { getCachedRequests } from '../../core/queue/requestQueue';
 import { renderWithStore } from '../../library/testing/renderWithStore';
@@ -13,6 +13,7 @@ import {
   button,
   choose,
   litSegments,
+  loggedSubmit,
   next,
   option,
   press,
@@ -59,9 +60,7 @@ const TABLE: PainpointContent = {
 let log: string[];
 
 function draw(props: Partial<OnboardingSurveyProps> = {}) {
-  const submit = vi.fn(async (submission?: GoalSurveySubmission) => {
-    log.push(`submit ${JSON.stringify(submission)}`);
-  });
+  const submit = loggedSubmit(log);
   const nextScene = vi.fn(() => log.push('nextScene'));
   const view = renderWithStore(
     <OnboardingSurvey

@@ -1,23 +1,14 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
-import { submitOnboardingSurvey } from '../../core/actions';
-import type { GoalSurveySubmission, SurveyAnswers } from '../../core/shapes';
-import type { RootState } from '../../core/store/rootReducer';
-import { appDispatch } from '../../core/store/store';
+import type { GoalSurveySubmission } from '../../core/shapes';
 import { authImages } from '../../images/auth';
 import { Text } from '../../ui/kit';
 import { AppColors } from '../../ui/theme';
-import { ConnectedExplainer } from './Explainer';
-import { Pager, type PagerHandle } from './Pager';
-import { PainpointPicker } from './PainpointPicker';
-import { PrimaryGoalPicker } from './PrimaryGoalPicker';
-import { Progress } from './Progress';
+import { GoalSurveyPages, mapGoalSurveyDispatch, mapGoalSurveyState, useGoalSurveySteps } from './GoalSurveyPages';
 import { CalmBalance, ConnectionTeamwork, FocusProductivity } from './ratingSteps';
 import { closeScene, submitBehindSpinner, type SubmitSurvey } from './submitAndClose';
-import { SurveyControls } from './SurveyControls';
-import { initialSurveySteps, recommendedSessionIdOf, surveyStepsReducer, type PainpointContent } from './surveySteps';
+import type { PainpointContent } from './surveySteps';
 
 export interface OnboardingSurveyOwnProps {
   name?: string;
@@ -60,21 +51,19 @@ function PauseView() {
 
 /** The goal survey: three ratings, the primary goal, the pain point and one recommended practice. */
 export function OnboardingSurvey(props: OnboardingSurveyProps): ReactElement {
-  const { painpointContent } = props;
-  const [state, dispatch] = useReducer(surveyStepsReducer, initialSurveySteps);
+  const steps = useGoalSurveySteps(props, async (current, answers) => {
+    const submission: GoalSurveySubmission = { survey: { ...answers } };
+    if (current.isLateGoalSurvey !== undefined) submission.isLateGoalSurvey = current.isLateGoalSurvey;
+    await submitBehindSpinner(current.submitOnboardingSurvey, submission);
+    closeScene(current.name);
+    if (typeof current.nextScene === 'function') current.nextScene();
+  });
+  const { dispatch, pager, state, handleSurveyChange } = steps;
+  const { survey, index } = state;
   const [isFakeLoading, setFakeLoading] = useState(false);
-  const pager = useRef<PagerHandle>(null);
-  const { survey, index, canProgress, initialIndex } = state;
-  const recommendedSessionId = recommendedSessionIdOf(painpointContent, survey);
 
   // Closing the screen in any way ends a pending pause.
   useEffect(() => clearPause, []);
-
-  const handleSurveyChange = useCallback(
-    (field: keyof SurveyAnswers) => (value: SurveyAnswers[keyof SurveyAnswers]) =>
-      dispatch({ type: 'answer', field, value }),
-    [],
-  );
 
   const onNext = (): void => {
     if (index < PAIN_POINT_STEP) {
@@ -90,92 +79,40 @@ export function OnboardingSurvey(props: OnboardingSurveyProps): ReactElement {
     }, PAUSE_MS);
   };
 
-  // The latest props and answers, for a Done that a tile awaits.
-  const latest = useRef({ props, survey });
-  latest.current = { props, survey };
-  const doneRun = useRef<Promise<void> | undefined>(undefined);
-  const onDone = useCallback((): Promise<void> => {
-    // One submission per survey, whichever control finishes it.
-    doneRun.current ??= (async () => {
-      const { props: current, survey: answers } = latest.current;
-      const submission: GoalSurveySubmission = { survey: { ...answers } };
-      if (current.isLateGoalSurvey !== undefined) submission.isLateGoalSurvey = current.isLateGoalSurvey;
-      await submitBehindSpinner(current.submitOnboardingSurvey, submission);
-      closeScene(current.name);
-      if (typeof current.nextScene === 'function') current.nextScene();
-    })();
-    return doneRun.current;
-  }, []);
-
   if (isFakeLoading) return <PauseView />;
 
   return (
-    <View style={styles.screen} testID="onboarding-survey">
-      <Progress current={index} max={STEP_COUNT} />
-      <Pager
-        ref={pager}
-        initialPage={initialIndex}
-        onPageSelected={(page) => dispatch({ type: 'show', index: page })}
-        testID="survey-pager"
-      >
-        <CalmBalance surveyScore={survey.calmBalance} onSurveyChange={handleSurveyChange('calmBalance')} />
+    <GoalSurveyPages
+      steps={steps}
+      stepCount={STEP_COUNT}
+      recommendationStep={RECOMMENDATION_STEP}
+      onNext={onNext}
+      testID="onboarding-survey"
+      leadingPages={[
+        <CalmBalance key="calm" surveyScore={survey.calmBalance} onSurveyChange={handleSurveyChange('calmBalance')} />,
         <FocusProductivity
+          key="focus"
           surveyScore={survey.focusProductivity}
           onSurveyChange={handleSurveyChange('focusProductivity')}
-        />
+        />,
         <ConnectionTeamwork
+          key="connection"
           surveyScore={survey.connectionTeamwork}
           onSurveyChange={handleSurveyChange('connectionTeamwork')}
-        />
-        <PrimaryGoalPicker primaryGoal={survey.primaryGoal} onSurveyChange={handleSurveyChange('primaryGoal')} />
-        {survey.primaryGoal ? (
-          <PainpointPicker
-            primaryGoal={survey.primaryGoal}
-            painpoint={survey.painpoint}
-            onSurveyChange={handleSurveyChange('painpoint')}
-          />
-        ) : (
-          <View />
-        )}
-        {survey.primaryGoal && recommendedSessionId !== undefined ? (
-          <ConnectedExplainer
-            primaryGoal={survey.primaryGoal}
-            recommendedSessionId={recommendedSessionId}
-            onDone={onDone}
-          />
-        ) : (
-          <View />
-        )}
-      </Pager>
-      <SurveyControls
-        index={index}
-        isLast={index === RECOMMENDATION_STEP}
-        canProgress={canProgress}
-        onBack={() => pager.current?.setPage(index - 1)}
-        onNext={onNext}
-        onDone={() => void onDone()}
-      />
-    </View>
+        />,
+      ]}
+    />
   );
 }
 
-const EMPTY_TABLE: PainpointContent = Object.freeze({});
-
-export function mapStateToProps(state: RootState) {
-  return { painpointContent: state.user.domain?.painpointContent ?? EMPTY_TABLE };
-}
-
-export const mapDispatchToProps = (dispatch: Dispatch) => ({
-  submitOnboardingSurvey: (submission?: GoalSurveySubmission) =>
-    appDispatch(dispatch)(submitOnboardingSurvey(submission)),
-});
+export const mapStateToProps = mapGoalSurveyState;
+export const mapDispatchToProps = mapGoalSurveyDispatch;
 
 /** The screen of scene `onboardingSurvey`, bound to the store. */
 export const ConnectedOnboardingSurvey = connect(mapStateToProps, mapDispatchToProps)(OnboardingSurvey);
 export default ConnectedOnboardingSurvey;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
   pause: { flex: 1, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center', padding: 20 },
   owl: { width: 68, height: 110, marginBottom: 30 },
   pauseText: { marginTop: 30 },

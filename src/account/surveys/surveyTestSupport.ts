@@ -3,6 +3,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { Actions } from '../../core/router';
+import type { GoalSurveySubmission } from '../../core/shapes';
 import { PRESS_GUARD_INTERVAL } from '../../ui/kit';
 
 /** The page of the survey's pager on show. */
@@ -65,3 +66,9 @@ export function trackRouter(firstScene: string): string[] {
   vi.mocked(Actions.currentScene).mockImplementation(() => focused[focused.length - 1] ?? '');
   return log;
 }
+
+/** A survey send that only logs what it was given ("submit {...}") and succeeds. */
+export const loggedSubmit = (log: string[]) =>
+  vi.fn(async (submission?: GoalSurveySubmission) => {
+    log.push(`submit ${JSON.stringify(submission)}`);
+  });

@@ -1,24 +1,11 @@
 import { Component, memo, useCallback, type ReactElement } from 'react';
-import {
-  FlatList,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { getSituationTitle } from '../../core/domain/domain';
 import { Actions } from '../../core/router';
 import type { IdKey, Referer } from '../../core/shapes';
-import { toggleSearch, type SearchToggle } from '../../core/store/appActions';
+import type { SearchToggle } from '../../core/store/appActions';
 import type { RootState } from '../../core/store/rootReducer';
-import { appDispatch } from '../../core/store/store';
-import { generalImages } from '../../images/general';
 import { get as backHandler } from '../../platform/backHandler';
 import { isTablet } from '../../platform/device';
 import { Text, withPreventDoubleClick } from '../../ui/kit';
@@ -26,7 +13,7 @@ import { AppColors, AppSizes, tabletStyles } from '../../ui/theme';
 import { SeriesItem, SessionItem } from '../items';
 import GoalSurveyBanner from './GoalSurveyBanner';
 import { buildHomeState, RECENT_HISTORY_LIMIT, type HomeInputs, type HomeState } from './homeState';
-import { Search } from '../search/Search';
+import { mapSearchToggle, SearchablePage } from '../search/SearchablePage';
 
 export const FAVORITES_EMPTY_TEXT =
   "You don't have any favorite sessions yet.  To save one, heart it when on the player.";
@@ -184,10 +171,6 @@ export class Home extends Component<HomeProps, HomeState> {
     return true;
   };
 
-  handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    if (event.nativeEvent.contentOffset.y <= 0) void this.props.toggleSearch({ isOpen: true });
-  };
-
   private renderDaily(): ReactElement | null {
     const { dailySession } = this.state;
     if (dailySession === undefined || dailySession === null) return null;
@@ -253,58 +236,53 @@ export class Home extends Component<HomeProps, HomeState> {
   render(): ReactElement {
     const { series, popular, recentHistory, favorites, greeting, message } = this.state;
     return (
-      <View style={styles.screen} testID="home">
-        <ScrollView
-          onScroll={this.handleScroll}
-          scrollEventThrottle={16}
-          keyboardShouldPersistTaps="always"
-          contentContainerStyle={styles.page}
-          testID="home-scroll"
-        >
-          <ImageBackground source={generalImages.headerGradient} resizeMode="stretch" style={styles.header}>
+      <SearchablePage
+        testID="home"
+        sceneKey={this.props.name ?? 'homeHome'}
+        toggleSearch={this.props.toggleSearch}
+        headerStyle={styles.header}
+        header={
+          <>
             <Text h1 style={styles.greeting} testID="home-greeting">
               {greeting}
             </Text>
             <Text h2 style={styles.message} testID="home-message">
               {message}
             </Text>
-          </ImageBackground>
-          <SeriesRow ids={series} />
-          <View style={styles.rows}>
-            {this.renderMiddle()}
-            {popular.length > 0 && (
-              <SessionRow
-                title="Most Popular"
-                ids={popular}
-                referer={homeReferer('Most Popular')}
-                testID="home-row-popular"
-              />
-            )}
-            {recentHistory.length > 0 && (
-              <SessionRow
-                title="Recents"
-                ids={recentHistory}
-                referer={homeReferer('Recents')}
-                onSeeAll={openRecentContent}
-                testID="home-row-recents"
-              />
-            )}
+          </>
+        }
+      >
+        <SeriesRow ids={series} />
+        <View style={styles.rows}>
+          {this.renderMiddle()}
+          {popular.length > 0 && (
             <SessionRow
-              title="Favorites"
-              ids={favorites}
-              referer={homeReferer('Favorites')}
-              onSeeAll={openFavorites}
-              emptyText={FAVORITES_EMPTY_TEXT}
-              testID="home-row-favorites"
+              title="Most Popular"
+              ids={popular}
+              referer={homeReferer('Most Popular')}
+              testID="home-row-popular"
             />
-            {this.renderExtras()}
-          </View>
-          {/* Over the top of the page, above every row; it scrolls with the page. */}
-          <View style={styles.searchOverlay} pointerEvents="box-none">
-            <Search sceneKey={this.props.name ?? 'homeHome'} />
-          </View>
-        </ScrollView>
-      </View>
+          )}
+          {recentHistory.length > 0 && (
+            <SessionRow
+              title="Recents"
+              ids={recentHistory}
+              referer={homeReferer('Recents')}
+              onSeeAll={openRecentContent}
+              testID="home-row-recents"
+            />
+          )}
+          <SessionRow
+            title="Favorites"
+            ids={favorites}
+            referer={homeReferer('Favorites')}
+            onSeeAll={openFavorites}
+            emptyText={FAVORITES_EMPTY_TEXT}
+            testID="home-row-favorites"
+          />
+          {this.renderExtras()}
+        </View>
+      </SearchablePage>
     );
   }
 }
@@ -318,9 +296,7 @@ export function mapStateToProps(state: RootState): HomeInputs {
   };
 }
 
-export const mapDispatchToProps = (dispatch: Dispatch): Pick<HomeProps, 'toggleSearch'> => ({
-  toggleSearch: (data) => appDispatch(dispatch)(toggleSearch(data)),
-});
+export const mapDispatchToProps = mapSearchToggle;
 
 export const ConnectedHome = connect(mapStateToProps, mapDispatchToProps)(Home);
 export default ConnectedHome;
@@ -328,8 +304,6 @@ export default ConnectedHome;
 const styles = StyleSheet.create(
   tabletStyles(
     {
-      screen: { flex: 1, backgroundColor: AppColors.whiteTwo },
-      page: { paddingBottom: 30 },
       header: {
         width: AppSizes.screen.width,
         paddingTop: 100,
@@ -349,13 +323,6 @@ const styles = StyleSheet.create(
       rowContent: { paddingTop: 4, paddingBottom: 8, paddingLeft: 4, paddingRight: 4 },
       tileGap: { width: AppSizes.contentMarginHorizontal },
       emptyText: { color: AppColors.warmGrey },
-      searchOverlay: {
-        position: 'absolute',
-        top: 54,
-        left: AppSizes.contentMarginHorizontal,
-        right: AppSizes.contentMarginHorizontal,
-        zIndex: 10,
-      },
     },
     {
       greeting: { color: AppColors.white, textAlign: 'left', fontSize: 34, lineHeight: 40 },

@@ -1,28 +1,15 @@
 import { PureComponent, type ReactElement } from 'react';
-import {
-  FlatList,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import type { IdKey, Referer } from '../../core/shapes';
-import { toggleSearch, type SearchToggle } from '../../core/store/appActions';
+import type { SearchToggle } from '../../core/store/appActions';
 import type { ContentSlice } from '../../core/store/contentReducer';
 import type { RootState } from '../../core/store/rootReducer';
-import { appDispatch } from '../../core/store/store';
 import type { UserSlice } from '../../core/store/userReducer';
-import { generalImages } from '../../images/general';
 import { isIOS, isTablet } from '../../platform/device';
 import { Text, withPreventDoubleClick } from '../../ui/kit';
 import { AppColors, AppSizes, tabletStyles } from '../../ui/theme';
-import { Search } from '../search/Search';
+import { mapSearchToggle, SearchablePage } from '../search/SearchablePage';
 import { SeriesItem } from '../items';
 import { listItemKeys } from '../lists/listKeys';
 import { buildLearnSections, updateLearnSections, type LearnSections, type LearnSources } from './learnSections';
@@ -107,10 +94,6 @@ export class CategoryList extends PureComponent<LearnCategoryListProps, LearnSta
     return { ...sections, sources, seen: { content: props.content, user: props.user, screen: props.screen } };
   }
 
-  handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    if (event.nativeEvent.contentOffset.y <= 0) void this.props.toggleSearch({ isOpen: true });
-  };
-
   expandCommunities = (): void => {
     this.setState({ communitiesExpanded: true });
   };
@@ -149,17 +132,15 @@ export class CategoryList extends PureComponent<LearnCategoryListProps, LearnSta
   render(): ReactElement {
     const { featured, current, allSeries } = this.state;
     return (
-      <View style={styles.screen} testID="learn">
-        <ScrollView
-          onScroll={this.handleScroll}
-          scrollEventThrottle={16}
-          keyboardShouldPersistTaps="always"
-          // Android detaches the cards scrolled out of sight.
-          removeClippedSubviews={!isIOS()}
-          contentContainerStyle={styles.page}
-          testID="learn-scroll"
-        >
-          <ImageBackground source={generalImages.headerGradient} resizeMode="stretch" style={styles.header}>
+      <SearchablePage
+        testID="learn"
+        sceneKey={this.props.name ?? 'learnHome'}
+        toggleSearch={this.props.toggleSearch}
+        // Android detaches the cards scrolled out of sight.
+        removeClippedSubviews={!isIOS()}
+        headerStyle={styles.header}
+        header={
+          <>
             <Text h1 style={styles.title}>
               Learning Series
             </Text>
@@ -167,22 +148,19 @@ export class CategoryList extends PureComponent<LearnCategoryListProps, LearnSta
               Featured Series
             </Text>
             <SeriesCards ids={featured} referer={FEATURED_REFERER} testID="learn-featured" />
-          </ImageBackground>
-          <View style={styles.sections}>
-            {current.length > 0 &&
-              this.renderSection(
-                CURRENT_TITLE,
-                <SeriesCards ids={current} referer={CURRENT_REFERER} testID="learn-current" />,
-              )}
-            {this.renderCommunities()}
-            {this.renderSection(ALL_TITLE, <SeriesCards ids={allSeries} referer={ALL_REFERER} testID="learn-all" />)}
-          </View>
-          {/* Over the top of the page, above every section; it scrolls with the page. */}
-          <View style={styles.searchOverlay} pointerEvents="box-none">
-            <Search sceneKey={this.props.name ?? 'learnHome'} />
-          </View>
-        </ScrollView>
-      </View>
+          </>
+        }
+      >
+        <View style={styles.sections}>
+          {current.length > 0 &&
+            this.renderSection(
+              CURRENT_TITLE,
+              <SeriesCards ids={current} referer={CURRENT_REFERER} testID="learn-current" />,
+            )}
+          {this.renderCommunities()}
+          {this.renderSection(ALL_TITLE, <SeriesCards ids={allSeries} referer={ALL_REFERER} testID="learn-all" />)}
+        </View>
+      </SearchablePage>
     );
   }
 }
@@ -194,9 +172,7 @@ export function mapStateToProps(state: RootState): Pick<LearnCategoryListProps, 
   return { content: state.content, user: state.user, screen: state.router.screen };
 }
 
-export const mapDispatchToProps = (dispatch: Dispatch): Pick<LearnCategoryListProps, 'toggleSearch'> => ({
-  toggleSearch: (data) => appDispatch(dispatch)(toggleSearch(data)),
-});
+export const mapDispatchToProps = mapSearchToggle;
 
 export const ConnectedLearnCategoryList = connect(mapStateToProps, mapDispatchToProps)(CategoryList);
 export default ConnectedLearnCategoryList;
@@ -206,8 +182,6 @@ const STAR_ROOM = 12;
 const styles = StyleSheet.create(
   tabletStyles(
     {
-      screen: { flex: 1, backgroundColor: AppColors.whiteTwo },
-      page: { paddingBottom: 30 },
       header: {
         width: AppSizes.screen.width,
         paddingTop: 100,
@@ -227,13 +201,6 @@ const styles = StyleSheet.create(
       // Room for the promotion star, which stands half outside a card's corner.
       row: { marginLeft: -STAR_ROOM, marginTop: -STAR_ROOM },
       rowContent: { paddingTop: STAR_ROOM, paddingLeft: STAR_ROOM, paddingBottom: 8 },
-      searchOverlay: {
-        position: 'absolute',
-        top: 54,
-        left: AppSizes.contentMarginHorizontal,
-        right: AppSizes.contentMarginHorizontal,
-        zIndex: 10,
-      },
     },
     {
       header: {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 import { Actions } from '../../core/router';
 import type { IdKey, Referer } from '../../core/shapes';
 import { isTablet } from '../../platform/device';
@@ -34,12 +34,21 @@ export function presentSeriesIds(ids: readonly (IdKey | null | undefined)[]): Id
   return ids.filter((id): id is IdKey => id !== undefined && id !== null && id !== 0 && id !== '0' && id !== '');
 }
 
-function SessionsSection({ ids, referer }: { ids: readonly IdKey[]; referer: Referer }): ReactElement {
+interface TileSectionProps {
+  ids: readonly IdKey[];
+  renderTile: (id: IdKey) => ReactElement;
+  /** The gap between tiles in the tablet's row. */
+  RowSeparator: () => ReactElement;
+  /** The gap above every tile but the first in the phone's column. */
+  columnGap: ViewStyle;
+  testID: string;
+}
+
+/** The tiles of a section: one row on tablets, one column on phones. */
+function TileSection({ ids, renderTile, RowSeparator, columnGap, testID }: TileSectionProps): ReactElement {
   const keys = listItemKeys(ids);
   if (isTablet()) {
-    const renderItem: ListRenderItem<IdKey> = ({ item }) => (
-      <SessionItem sessionId={item} referer={referer} fullWidth />
-    );
+    const renderItem: ListRenderItem<IdKey> = ({ item }) => renderTile(item);
     return (
       <FlatList
         horizontal
@@ -47,52 +56,45 @@ function SessionsSection({ ids, referer }: { ids: readonly IdKey[]; referer: Ref
         keyExtractor={(_item, index) => keys[index]}
         renderItem={renderItem}
         showsHorizontalScrollIndicator={false}
-        ItemSeparatorComponent={RowGap}
+        ItemSeparatorComponent={RowSeparator}
         style={styles.row}
         contentContainerStyle={styles.rowContent}
-        testID="sessions-section"
+        testID={testID}
       />
     );
   }
   return (
-    <View testID="sessions-section">
+    <View testID={testID}>
       {ids.map((id, index) => (
-        <View key={keys[index]} style={index > 0 ? styles.tileGap : undefined}>
-          <SessionItem sessionId={id} referer={referer} fullWidth />
+        <View key={keys[index]} style={index > 0 ? columnGap : undefined}>
+          {renderTile(id)}
         </View>
       ))}
     </View>
   );
 }
 
-function SeriesSection({ ids, referer }: { ids: readonly IdKey[]; referer: Referer }): ReactElement {
-  const keys = listItemKeys(ids);
-  if (isTablet()) {
-    const renderItem: ListRenderItem<IdKey> = ({ item }) => (
-      <SeriesItem seriesId={item} referer={referer} onBeforePress={openTabBar} />
-    );
-    return (
-      <FlatList
-        horizontal
-        data={ids as IdKey[]}
-        keyExtractor={(_item, index) => keys[index]}
-        renderItem={renderItem}
-        showsHorizontalScrollIndicator={false}
-        ItemSeparatorComponent={SeriesGap}
-        style={styles.row}
-        contentContainerStyle={styles.rowContent}
-        testID="series-section"
-      />
-    );
-  }
+function SessionsSection({ ids, referer }: { ids: readonly IdKey[]; referer: Referer }): ReactElement {
   return (
-    <View testID="series-section">
-      {ids.map((id, index) => (
-        <View key={keys[index]} style={index > 0 ? styles.seriesGap : undefined}>
-          <SeriesItem seriesId={id} referer={referer} onBeforePress={openTabBar} />
-        </View>
-      ))}
-    </View>
+    <TileSection
+      ids={ids}
+      renderTile={(id) => <SessionItem sessionId={id} referer={referer} fullWidth />}
+      RowSeparator={RowGap}
+      columnGap={styles.tileGap}
+      testID="sessions-section"
+    />
+  );
+}
+
+function SeriesSection({ ids, referer }: { ids: readonly IdKey[]; referer: Referer }): ReactElement {
+  return (
+    <TileSection
+      ids={ids}
+      renderTile={(id) => <SeriesItem seriesId={id} referer={referer} onBeforePress={openTabBar} />}
+      RowSeparator={SeriesGap}
+      columnGap={styles.seriesGap}
+      testID="series-section"
+    />
   );
 }
 
@@ -102,6 +104,32 @@ function RowGap(): ReactElement {
 
 function SeriesGap(): ReactElement {
   return <View style={styles.seriesRowGap} />;
+}
+
+/** A heading, then the section, or the empty text in its place. */
+function ListSection({
+  heading,
+  emptyText,
+  children,
+}: {
+  heading: string;
+  emptyText: string;
+  children: ReactElement | false;
+}): ReactElement {
+  return (
+    <>
+      <Text h2 strong style={styles.heading}>
+        {heading}
+      </Text>
+      <Spacer size={HEADING_GAP} />
+      {children || (
+        <>
+          <Text style={styles.emptyText}>{emptyText}</Text>
+          <Spacer size={HEADING_GAP} />
+        </>
+      )}
+    </>
+  );
 }
 
 /**
@@ -129,31 +157,13 @@ export function SessionsAndSeries({
           {title}
         </Text>
       )}
-      <Text h2 strong style={styles.heading}>
-        Sessions
-      </Text>
-      <Spacer size={HEADING_GAP} />
-      {sessionIds.length > 0 ? (
-        <SessionsSection ids={sessionIds} referer={referer} />
-      ) : (
-        <>
-          <Text style={styles.emptyText}>{emptySessionsMessage}</Text>
-          <Spacer size={HEADING_GAP} />
-        </>
-      )}
+      <ListSection heading="Sessions" emptyText={emptySessionsMessage}>
+        {sessionIds.length > 0 && <SessionsSection ids={sessionIds} referer={referer} />}
+      </ListSection>
       <Spacer size={tablet ? 40 : 19} />
-      <Text h2 strong style={styles.heading}>
-        Learning Series
-      </Text>
-      <Spacer size={HEADING_GAP} />
-      {seriesIds.length > 0 ? (
-        <SeriesSection ids={seriesIds} referer={referer} />
-      ) : (
-        <>
-          <Text style={styles.emptyText}>{emptySeriesMessage}</Text>
-          <Spacer size={HEADING_GAP} />
-        </>
-      )}
+      <ListSection heading="Learning Series" emptyText={emptySeriesMessage}>
+        {seriesIds.length > 0 && <SeriesSection ids={seriesIds} referer={referer} />}
+      </ListSection>
     </ScrollView>
   );
 }

@@ -1,23 +1,11 @@
 import { memo, PureComponent, useCallback, type ReactElement } from 'react';
-import {
-  FlatList,
-  ImageBackground,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import type { Category, IdKey, Referer } from '../../core/shapes';
-import { toggleSearch, type SearchToggle } from '../../core/store/appActions';
-import { appDispatch } from '../../core/store/store';
-import { generalImages } from '../../images/general';
+import type { SearchToggle } from '../../core/store/appActions';
 import { Text } from '../../ui/kit';
 import { AppColors, AppSizes, tabletStyles } from '../../ui/theme';
-import { Search } from '../search/Search';
+import { mapSearchToggle, SearchablePage } from '../search/SearchablePage';
 import { SessionItem } from '../items';
 import { idsOf, listItemKeys } from '../lists/listKeys';
 
@@ -105,25 +93,19 @@ function TileGap(): ReactElement {
  * header, then one row per category, in the order given.
  */
 export class CategoryList extends PureComponent<CategoryListProps> {
-  handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    if (event.nativeEvent.contentOffset.y <= 0) void this.props.toggleSearch({ isOpen: true });
-  };
-
   render(): ReactElement {
     const { referer, suggested, categories, title, featuredTitle } = this.props;
     const page = referer.page;
     const list = Array.isArray(categories) ? categories : [];
     const keys = categoryKeys(list);
     return (
-      <View style={styles.screen} testID="category-list">
-        <ScrollView
-          onScroll={this.handleScroll}
-          scrollEventThrottle={16}
-          keyboardShouldPersistTaps="always"
-          contentContainerStyle={styles.page}
-          testID="category-list-scroll"
-        >
-          <ImageBackground source={generalImages.headerGradient} resizeMode="stretch" style={styles.header}>
+      <SearchablePage
+        testID="category-list"
+        sceneKey={this.props.sceneKey}
+        toggleSearch={this.props.toggleSearch}
+        headerStyle={styles.header}
+        header={
+          <>
             <Text h1 style={styles.title}>
               {title}
             </Text>
@@ -131,34 +113,29 @@ export class CategoryList extends PureComponent<CategoryListProps> {
               {featuredTitle}
             </Text>
             <SessionRow ids={suggested} referer={rowReferer(page, 'suggested')} testID="category-list-suggested" />
-          </ImageBackground>
-          <View style={styles.sections}>
-            {list.map((category, index) => (
-              <View key={keys[index]} style={styles.section}>
-                <Text h2 strong style={styles.sectionTitle}>
-                  {category?.name}
-                </Text>
-                <SessionRow
-                  ids={idsOf(category?.contentSessionIds)}
-                  referer={rowReferer(page, category?.name)}
-                  testID={`category-row-${index}`}
-                />
-              </View>
-            ))}
-          </View>
-          {/* Over the top of the page, above every row; it scrolls with the page. */}
-          <View style={styles.searchOverlay} pointerEvents="box-none">
-            <Search sceneKey={this.props.sceneKey} />
-          </View>
-        </ScrollView>
-      </View>
+          </>
+        }
+      >
+        <View style={styles.sections}>
+          {list.map((category, index) => (
+            <View key={keys[index]} style={styles.section}>
+              <Text h2 strong style={styles.sectionTitle}>
+                {category?.name}
+              </Text>
+              <SessionRow
+                ids={idsOf(category?.contentSessionIds)}
+                referer={rowReferer(page, category?.name)}
+                testID={`category-row-${index}`}
+              />
+            </View>
+          ))}
+        </View>
+      </SearchablePage>
     );
   }
 }
 
-export const mapDispatchToProps = (dispatch: Dispatch): Pick<CategoryListProps, 'toggleSearch'> => ({
-  toggleSearch: (data) => appDispatch(dispatch)(toggleSearch(data)),
-});
+export const mapDispatchToProps = mapSearchToggle;
 
 export const ConnectedCategoryList = connect(null, mapDispatchToProps)(CategoryList);
 export default ConnectedCategoryList;
@@ -168,8 +145,6 @@ const STAR_ROOM = 12;
 const styles = StyleSheet.create(
   tabletStyles(
     {
-      screen: { flex: 1, backgroundColor: AppColors.whiteTwo },
-      page: { paddingBottom: 30 },
       header: {
         width: AppSizes.screen.width,
         paddingTop: 100,
@@ -185,13 +160,6 @@ const styles = StyleSheet.create(
       row: { marginLeft: -STAR_ROOM, marginTop: -STAR_ROOM },
       rowContent: { paddingTop: STAR_ROOM, paddingLeft: STAR_ROOM, paddingBottom: 8, paddingRight: AppSizes.padding },
       tileGap: { width: AppSizes.contentMarginHorizontal },
-      searchOverlay: {
-        position: 'absolute',
-        top: 54,
-        left: AppSizes.contentMarginHorizontal,
-        right: AppSizes.contentMarginHorizontal,
-        zIndex: 10,
-      },
     },
     {
       header: {

@@ -1,21 +1,15 @@
-import { Component, type ReactElement } from 'react';
-import { Appearance, StyleSheet, Switch, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { updateUser } from '../../core/actions';
 import { getFormattedReminder } from '../../core/helpers/text';
 import type { RootState } from '../../core/store/rootReducer';
 import { appDispatch } from '../../core/store/store';
-import { TimePicker } from '../../platform/timePicker';
 import { ListItem, Text } from '../../ui/kit';
 import { AppColors, AppSizes, AppStyles } from '../../ui/theme';
-import {
-  isReminderOn,
-  reminderPickerDate,
-  setReminder,
-  toggleReminder,
-  type ReminderChangeOptions,
-} from './reminderSteps';
+import { isReminderOn, setReminder, type ReminderChangeOptions } from './reminderSteps';
+import { ReminderTimeScreen } from './ReminderTimeScreen';
 
 export { showEnablePermissionsMessage } from './reminderSteps';
 
@@ -28,33 +22,13 @@ export interface DailyReminderProps {
 const CALL_TO_ACTION =
   'Set yourself up for success with a daily reminder. Improve sleep, enhance focus, and boost your quality of life by practicing mindfulness daily.';
 
-interface DailyReminderState {
-  isTimePickerVisible: boolean;
-}
-
 /**
  * The daily reminder's switch and time. What it shows follows only the stored
  * `reminderAt`, so the switch moves once the server has taken the change.
  */
-export class DailyReminder extends Component<DailyReminderProps, DailyReminderState> {
-  state: DailyReminderState = { isTimePickerVisible: false };
-
-  onToggleReminder = (value: boolean): void => {
-    void toggleReminder(value, { openPicker: this.showTimePicker, clearReminder: () => void this.setReminder() });
-  };
-
-  onTimeChange = (date: Date): void => {
-    // Not waited for: the picker closes at once.
-    void this.setReminder(date);
-    this.hideTimePicker();
-  };
-
+export class DailyReminder extends ReminderTimeScreen<DailyReminderProps> {
   // A refused update is dropped here: the switch keeps showing the stored time.
   setReminder = (time?: Date | null): Promise<void> => setReminder(time, { updateUser: this.props.updateUser });
-
-  showTimePicker = (): void => this.setState({ isTimePickerVisible: true });
-
-  hideTimePicker = (): void => this.setState({ isTimePickerVisible: false });
 
   render(): ReactElement {
     const { reminderAt } = this.props;
@@ -89,13 +63,7 @@ export class DailyReminder extends Component<DailyReminderProps, DailyReminderSt
             {CALL_TO_ACTION}
           </Text>
         )}
-        <TimePicker
-          isVisible={this.state.isTimePickerVisible}
-          date={reminderPickerDate(reminderAt)}
-          isDarkModeEnabled={Appearance.getColorScheme() === 'dark'}
-          onConfirm={this.onTimeChange}
-          onCancel={this.hideTimePicker}
-        />
+        {this.renderTimePicker()}
       </View>
     );
   }

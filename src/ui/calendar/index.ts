@@ -1,7 +1,7 @@
 // The month calendar and its plain-date helpers.
 export { MonthCalendar } from './MonthCalendar';
 export type { CalendarTheme, DayComponentProps, DayState, MonthCalendarProps, PeriodMark } from './MonthCalendar';
-export { CalendarLocales, calendarLocale } from './calendarLocales';
+export { CalendarLocales, calendarLocale, DAY_NAMES, MONTH_NAMES } from './calendarLocales';
 export type { CalendarLocale } from './calendarLocales';
 export {
   addDays,
