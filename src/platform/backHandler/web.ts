@@ -11,6 +11,8 @@ export function createWebBackHandler(): BackHandler {
   const stack = createBackHandlerStack();
   window.history.pushState(SENTINEL, '');
   window.addEventListener('popstate', () => {
+    // Moving to a fragment also fires popstate: that is a link arriving, not a Back press.
+    if (window.location.hash) return;
     stack.press();
     window.history.pushState(SENTINEL, '');
   });
