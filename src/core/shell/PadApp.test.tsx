@@ -5,6 +5,7 @@ import { Actions } from '../router';
 import { onlineStatusChanged } from '../store/appActions';
 import { createAppStore } from '../store/store';
 import { AppContainer } from './AppContainer';
+import { activeIconSources, iconSources } from '../../ui/kit';
 
 vi.mock('../reportError', () => ({ reportError: vi.fn() }));
 
@@ -30,6 +31,20 @@ describe('tablet shell', () => {
     act(() => Actions.pop());
     // Back steps fire the entered hook of the scene uncovered.
     expect(screen.getByTestId('sidebar')).toBeInTheDocument();
+  });
+
+  it('marks Home once the tabs open, and the entry of each tab switched to', async () => {
+    render(<AppContainer store={createAppStore()} />);
+    await screen.findByTestId('scene-landingPage');
+    act(() => Actions.open('app'));
+    const home = screen.getByRole('button', { name: 'Home' });
+    const learn = screen.getByRole('button', { name: 'Learn' });
+    const source = (button: HTMLElement) => button.querySelector('img')?.getAttribute('src');
+    const uri = (picture: unknown) => (picture as { uri: string }).uri;
+    expect(source(home)).toBe(uri(activeIconSources.Home));
+    fireEvent.click(learn);
+    expect(source(learn)).toBe(uri(activeIconSources.Learn));
+    expect(source(home)).toBe(uri(iconSources.Home));
   });
 
   it('switches tabs from the sidebar', async () => {

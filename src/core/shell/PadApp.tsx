@@ -14,7 +14,9 @@ export function PadApp(): ReactElement {
   const navigator = useMemo(() => new Navigator(buildAppRoutes(toggleSidebar)), [toggleSidebar]);
 
   const changeRoute = useCallback((event: NavEvent) => {
-    if ((event.kind === 'push' || event.kind === 'jump') && event.key) setScreen(event.key);
+    if ((event.kind !== 'push' && event.kind !== 'jump') || !event.key) return;
+    // The tab group opens on its first tab, so its Home entry is the one to mark.
+    setScreen(event.key === 'app' ? 'home' : event.key);
   }, []);
 
   return (
