@@ -19,6 +19,13 @@ export const Actions = {
   open(key: string, params?: SceneParams): void {
     nav().open(key, params);
   },
+  /**
+   * A press on a tab or a tablet sidebar entry: the tab shows its stack as it was left (Learn
+   * returns to its first scene). `open` of a tab key, by contrast, clears the Home stack.
+   */
+  select(key: string): void {
+    nav().select(key);
+  },
   /** Goes back one scene: closes the top overlay, else pops the top stack. */
   pop(): boolean {
     return nav().pop();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
-import type { NavEvent, RoutesDecl, SceneDecl } from './types';
+import type { NavEvent, RoutesDecl, SceneDecl, TabsEntry } from './types';
 
 const Screen = () => null;
 const s = (key: string, extra: Partial<SceneDecl> = {}): SceneDecl => ({
@@ -177,14 +177,29 @@ describe('Navigator', () => {
       expect(signedIn().focusedKey()).toBe('homeHome');
     });
 
-    it('Learn returns to learnHome when selected again; Home keeps its stack on a switch', () => {
+    it('a selection keeps the Home and Profile stacks and returns Learn to learnHome', () => {
       const nav = signedIn();
-      nav.open('learn');
-      nav.open('seriesDetails');
-      expect(nav.focusedKey()).toBe('seriesDetails');
-      nav.open('home');
-      nav.open('learn');
+      nav.open('seriesDetails', { seriesId: 1 });
+      nav.select('learn');
+      nav.open('seriesDetails', { seriesId: 2 });
+      nav.select('home');
+      expect(nav.focusedEntry().entry).toMatchObject({ key: 'seriesDetails', params: { seriesId: 1 } });
+      nav.select('learn');
       expect(nav.focusedKey()).toBe('learnHome');
+      nav.select('profile');
+      nav.open('recents');
+      nav.select('mood');
+      nav.select('profileHome');
+      expect(nav.focusedKey()).toBe('recents');
+    });
+
+    it('a selection reports a jump to the key pressed', () => {
+      const nav = signedIn();
+      const events: NavEvent[] = [];
+      nav.subscribe((event) => events.push(event));
+      nav.select('profileHome');
+      expect(events.map((e) => [e.kind, e.key, e.focused])).toEqual([['jump', 'profileHome', 'profileHome']]);
+      expect(() => nav.select('recents')).toThrow(/recents/);
     });
 
     it('opening home clears the Home stack', () => {
@@ -196,7 +211,7 @@ describe('Navigator', () => {
       expect(nav.pop()).toBe(false);
     });
 
-    it('a Profile stack survives a tab switch', () => {
+    it('opening a tab in code keeps a Profile stack', () => {
       const nav = signedIn();
       nav.open('profile');
       nav.open('recents');
@@ -220,13 +235,48 @@ describe('Navigator', () => {
       expect(nav.focusedKey()).toBe('learnHome');
     });
 
-    it('a tab scene opened from a full-screen scene returns to the tabs', () => {
+    it('a tab scene opened under scenes above the tab bar changes that stack only', () => {
       const nav = signedIn();
       nav.open('player');
+      nav.open('newContent');
+      nav.open('challengePopup');
       nav.open('seriesDetails', { seriesId: 1 });
+      expect(nav.focusedKey()).toBe('challengePopup');
+      expect(nav.getState().overlays.map((e) => e.key)).toEqual(['newContent', 'challengePopup']);
+      nav.pop();
+      nav.pop();
+      expect(nav.focusedKey()).toBe('player');
+      nav.pop();
       expect(nav.focusedKey()).toBe('seriesDetails');
       nav.pop();
       expect(nav.focusedKey()).toBe('homeHome');
+    });
+
+    it('a scene of two tabs goes onto the stack of the tab that shows', () => {
+      const nav = signedIn();
+      const stacks = () => {
+        const tabs = nav.getState().root.at(-1) as TabsEntry;
+        return {
+          active: tabs.active,
+          home: tabs.stacks.home?.map((e) => e.key),
+          learn: tabs.stacks.learn?.map((e) => e.key),
+        };
+      };
+      nav.select('learn');
+      nav.open('seriesDetails');
+      expect(stacks()).toEqual({ active: 'learn', home: ['homeHome'], learn: ['learnHome', 'seriesDetails'] });
+      nav.select('home');
+      nav.open('seriesDetails');
+      expect(stacks()).toEqual({
+        active: 'home',
+        home: ['homeHome', 'seriesDetails'],
+        learn: ['learnHome', 'seriesDetails'],
+      });
+      // From a tab without it, the series goes to Home.
+      nav.pop();
+      nav.select('situation');
+      nav.open('seriesDetails');
+      expect(stacks()).toMatchObject({ active: 'home', home: ['homeHome', 'seriesDetails'] });
     });
   });
 

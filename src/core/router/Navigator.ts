@@ -101,6 +101,19 @@ export class Navigator {
     this.emit(kind, key);
   }
 
+  /**
+   * A press on a tab, from the tab bar or the tablet sidebar (by tab key, or by the key of a
+   * tab's first scene). Tabs show their stacks as they were left, except those that return to
+   * their first scene on every selection; only an opening in code clears a stack.
+   */
+  select(key: string): void {
+    const tabKey = this.tabOwner.has(key) ? key : this.tabWithFirstScene(key);
+    if (tabKey === undefined) throw new Error(`No tab shows "${key}" first`);
+    this.ensureTabs((this.tabOwner.get(tabKey) as TabsDecl).key);
+    this.showTab(tabKey, 'select');
+    this.emit('jump', key);
+  }
+
   /** Closes the top overlay, else pops the top stack; a stack's first scene stays. */
   pop(): boolean {
     const changed = this.applyPop();
@@ -142,7 +155,8 @@ export class Navigator {
       return 'push';
     }
     if (this.tabOwner.has(key)) {
-      this.openTab(key);
+      this.ensureTabs((this.tabOwner.get(key) as TabsDecl).key);
+      this.showTab(key, 'open');
       return 'jump';
     }
     if (this.groups.has(key) || this.tabGroups.has(key)) {
@@ -164,7 +178,9 @@ export class Navigator {
       return place.decl.reset ? 'reset' : 'push';
     }
     // A scene inside a tab: the active tab when it declares it, else the first that does.
-    const tabs = this.ensureTabs(place.tabs.key);
+    // With the tab bar open this changes that tab's stack only: whatever stands above the
+    // tab bar (the popups of a running sequence) stays, and the topmost keeps the focus.
+    const tabs = this.findTabs(place.tabs.key) ?? this.ensureTabs(place.tabs.key);
     const tabKey = place.tabKeys.includes(tabs.active) ? tabs.active : place.tabKeys[0];
     const tab = this.tabDecl(tabs.key, tabKey);
     const stack = tabs.stacks[tabKey] ?? this.initialTabStack(tab);
@@ -192,14 +208,34 @@ export class Navigator {
     this.pushRoot(this.makeRootEntry(key, params));
   }
 
-  private openTab(tabKey: string): void {
+  /**
+   * Makes a tab of the tab group on top of the root stack the active one. An opening in code
+   * clears a stack that resets on opening (Home); a selection never does.
+   */
+  private showTab(tabKey: string, how: 'open' | 'select'): void {
     const owner = this.tabOwner.get(tabKey) as TabsDecl;
-    const tabs = this.ensureTabs(owner.key);
+    const tabs = this.findTabs(owner.key) as TabsEntry;
     const tab = this.tabDecl(owner.key, tabKey) as TabDecl;
     let stack = tabs.stacks[tabKey];
-    if (!stack || tab.resetOnOpen) stack = this.initialTabStack(tab);
+    if (!stack || (how === 'open' && tab.resetOnOpen)) stack = this.initialTabStack(tab);
     else if (tab.popToFirstOnSelect) stack = stack.slice(0, 1);
     this.replaceRootEntry(tabs, { ...tabs, active: tabKey, stacks: { ...tabs.stacks, [tabKey]: stack } });
+  }
+
+  /** The tab whose stack starts with `sceneKey` (the sidebar's Profile entry names `profileHome`). */
+  private tabWithFirstScene(sceneKey: string): string | undefined {
+    for (const group of this.tabGroups.values()) {
+      for (const tab of group.tabs) {
+        const first = tab.content.kind === 'stack' ? tab.content.children[0] : tab.content;
+        if (first.key === sceneKey) return tab.key;
+      }
+    }
+    return undefined;
+  }
+
+  /** The tab group's entry when it is on the root stack, without closing anything. */
+  private findTabs(key: string): TabsEntry | undefined {
+    return this.state.root.find((e): e is TabsEntry => e.kind === 'tabs' && e.key === key);
   }
 
   /** Opening a group by its key shows its first scene (for the tabs: Home on its first scene). */
@@ -209,7 +245,7 @@ export class Navigator {
       this.replaceRootEntry(top, { ...top, stack: top.stack.slice(0, 1) });
     } else if (top.kind === 'tabs') {
       const first = this.tabGroups.get(key)?.tabs[0];
-      if (first) this.openTab(first.key);
+      if (first) this.showTab(first.key, 'open');
     }
   }
 

@@ -129,7 +129,7 @@ function TabsView({
           ))}
       </View>
       {TabBar && !decl.hideTabBar ? (
-        <TabBar tabs={decl.tabs} activeKey={entry.active} onSelect={(key) => navigator.open(key)} />
+        <TabBar tabs={decl.tabs} activeKey={entry.active} onSelect={(key) => navigator.select(key)} />
       ) : null}
     </View>
   );

@@ -64,6 +64,7 @@ export interface TabsDecl {
 export interface TabBarProps {
   tabs: TabDecl[];
   activeKey: string;
+  /** A selection (see `Navigator.select`), not an opening: it never clears a tab's stack. */
   onSelect: (key: string) => void;
 }
 

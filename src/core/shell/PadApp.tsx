@@ -22,7 +22,7 @@ export function PadApp(): ReactElement {
   return (
     <App>
       <View style={styles.row}>
-        {showSidebar ? <Sidebar screen={screen} onSelect={(key) => navigator.open(key)} /> : null}
+        {showSidebar ? <Sidebar screen={screen} onSelect={(key) => navigator.select(key)} /> : null}
         <View style={styles.fill}>
           <Router navigator={navigator} onNavigate={changeRoute} />
         </View>
