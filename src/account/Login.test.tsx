@@ -284,7 +284,7 @@ describe('a failed sign-in', () => {
 
   it('stops silently when a newer sign-in or launch takes over', async () => {
     props.restoreAndLoad = vi.fn(async () => {
-      startChain();
+      startChain('signIn');
       throw new ChainSupersededError();
     });
     render(<Login {...props} />);

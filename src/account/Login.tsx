@@ -50,7 +50,15 @@ export function Login(props: LoginProps): ReactElement {
   }, [setError]);
 
   const signIn = async (): Promise<void> => {
-    const chain = startChain();
+    const chain = startChain('signIn');
+    try {
+      await signInChain(chain);
+    } finally {
+      chain.finish();
+    }
+  };
+
+  const signInChain = async (chain: Chain): Promise<void> => {
     const session = await login({ email: username, password, isPad: isTablet() });
     if (!session) throw new Error('The sign-in reply is empty');
     chain.check();

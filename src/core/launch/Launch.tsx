@@ -41,7 +41,7 @@ export async function runLaunch(dispatch: AppDispatch, isLogin: boolean): Promis
     return;
   }
   setAccessToken(token);
-  const chain = startChain();
+  const chain = startChain('launch');
   try {
     const { profile, content } = await restoreAndLoad(dispatch, undefined, chain);
     crashReporter().setUserIdentifier(String(profile.data.user?.id ?? ''));
@@ -62,6 +62,8 @@ export async function runLaunch(dispatch: AppDispatch, isLogin: boolean): Promis
     });
     // After a link sign-in the launch screen takes no input: offer the landing page.
     if (isLogin) Actions.open('landingPage');
+  } finally {
+    chain.finish();
   }
 }
 

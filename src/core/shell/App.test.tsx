@@ -14,13 +14,17 @@ import { MissingDocumentsError, restoreAndLoad } from '../launch/restoreAndLoad'
 import { replayCachedRequests } from '../queue/replayCachedRequests';
 import { reportError } from '../reportError';
 import { createAppStore, type AppStore } from '../store/store';
+import { installPlatformFakes } from '../../../test/platformFakes';
+import { realRouter } from '../../../test/realRouter';
+import { runLaunch } from '../launch/Launch';
+import { ACCESS_TOKEN_STORAGE_KEY } from '../storage/tokenStore';
 import { App } from './App';
 
 vi.mock('../launch/restoreAndLoad', async (original) => ({
   ...(await original<typeof import('../launch/restoreAndLoad')>()),
   restoreAndLoad: vi.fn(),
 }));
-vi.mock('../flows/popupFlows', () => ({ startupFlow: vi.fn() }));
+vi.mock('../flows/popupFlows', () => ({ startupFlow: vi.fn(), newUserFlow: vi.fn() }));
 vi.mock('../queue/replayCachedRequests', () => ({ replayCachedRequests: vi.fn(async () => undefined) }));
 vi.mock('../health/healthBridge', () => ({ isAvailable: vi.fn(async () => true) }));
 vi.mock('../deepLinks/deepLinks', () => ({ initDeepLinks: vi.fn(() => () => undefined) }));
@@ -34,8 +38,8 @@ let appState: FakeAppState;
 let network: FakeNetwork;
 let store: AppStore;
 
-function mount(user: Record<string, unknown> = { name: 'Ada' }) {
-  store = createAppStore({ preloadedState: { user } });
+function mount(user: Record<string, unknown> = { name: 'Ada' }, given?: AppStore) {
+  store = given ?? createAppStore({ preloadedState: { user } });
   return render(
     <Provider store={store}>
       <App>
@@ -101,6 +105,57 @@ describe('app root', () => {
     appState.set('active');
     await settle();
     expect(restoreAndLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('records a change as it happens: a background during a refresh makes the next return refresh', async () => {
+    let finish: (value: never) => void = () => undefined;
+    vi.mocked(restoreAndLoad).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    mount();
+    appState.set('background');
+    appState.set('active');
+    await settle();
+    appState.set('background');
+    finish(loaded as never);
+    await settle();
+    appState.set('active');
+    await settle();
+    expect(restoreAndLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('a return to the foreground while a launch loads starts no refresh; the launch opens the tabs', async () => {
+    const fakes = installPlatformFakes();
+    appState = fakes.appState;
+    fakes.secureStore.values.set(ACCESS_TOKEN_STORAGE_KEY, 'token');
+    const router = realRouter({ preloadedState: { user: { name: 'Ada' } } });
+    mount(undefined, router.store);
+    let finish: (value: never) => void = () => undefined;
+    vi.mocked(restoreAndLoad).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    act(() => router.navigator.open('splash', { isLogin: true }));
+    const launch = runLaunch(router.store.dispatch, true);
+    await settle();
+
+    appState.set('background');
+    appState.set('active');
+    await settle();
+    expect(restoreAndLoad).toHaveBeenCalledTimes(1);
+    finish(loaded as never);
+    await act(() => launch);
+    expect(router.focused()).toBe('homeHome');
+    expect(reportError).not.toHaveBeenCalled();
+
+    // Once the launch is over, a return refreshes again.
+    appState.set('background');
+    appState.set('active');
+    await settle();
+    expect(restoreAndLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('a launch while offline hears so from the network listener', async () => {
+    network = createFakeNetwork(false);
+    installNetwork(network);
+    mount();
+    await settle();
+    expect(store.getState().app.isOnline).toBe(false);
   });
 
   it('a signed-out app only records its state', async () => {

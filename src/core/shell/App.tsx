@@ -7,7 +7,7 @@ import { get as network } from '../../platform/network';
 import { initDeepLinks } from '../deepLinks/deepLinks';
 import { startupFlow } from '../flows/popupFlows';
 import { isAvailable } from '../health/healthBridge';
-import { startChain, ChainSupersededError } from '../launch/chains';
+import { ChainSupersededError, isLoadChainRunning, startChain } from '../launch/chains';
 import { MissingDocumentsError, restoreAndLoad } from '../launch/restoreAndLoad';
 import { replayCachedRequests } from '../queue/replayCachedRequests';
 import { reportError } from '../reportError';
@@ -43,7 +43,7 @@ export function AppRoot({ children, userName, isLaunched, dispatch }: AppProps):
   const refresh = async (): Promise<void> => {
     const { dispatch: run } = latest.current;
     pendingRequests.current = true;
-    const chain = startChain();
+    const chain = startChain('resume');
     try {
       const { isConnected } = await network().fetch();
       await run(onlineStatusChanged(isConnected));
@@ -57,16 +57,21 @@ export function AppRoot({ children, userName, isLaunched, dispatch }: AppProps):
         });
       }
     } finally {
+      chain.finish();
       pendingRequests.current = false;
     }
   };
 
   const handleAppStateChange = async (next: AppStateStatus): Promise<void> => {
-    if (latest.current.userName && !pendingRequests.current && recorded.current === 'background' && next === 'active') {
+    const previous = recorded.current;
+    // Recorded as it happens: a refresh that ends later must not overwrite a newer state.
+    recorded.current = next;
+    const returning = previous === 'background' && next === 'active';
+    // A launch or sign-in still loading has fresh loads of its own: a refresh would only stop it.
+    if (returning && latest.current.userName && !pendingRequests.current && !isLoadChainRunning()) {
       await refresh();
     }
     void updateHealthAvailability().catch(() => undefined);
-    recorded.current = next;
   };
 
   // Subscribed before the first render so that no change is missed.

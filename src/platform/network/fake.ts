@@ -22,6 +22,10 @@ export function createFakeNetwork(isConnected = true): FakeNetwork {
     },
     addEventListener(listener) {
       listeners.add(listener);
+      // Like the real services, a new listener hears the state now.
+      queueMicrotask(() => {
+        if (listeners.has(listener)) listener({ ...state });
+      });
       return () => {
         listeners.delete(listener);
       };

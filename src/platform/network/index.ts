@@ -7,7 +7,7 @@ export interface NetworkState {
 export interface Network {
   /** The connected state now. */
   fetch(): Promise<NetworkState>;
-  /** Calls `listener` on every change; gives the function that stops it. */
+  /** Calls `listener` with the state now, soon after it subscribes, then on every change; gives the function that stops it. */
   addEventListener(listener: (state: NetworkState) => void): () => void;
 }
 

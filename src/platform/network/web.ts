@@ -6,10 +6,16 @@ export function createWebNetwork(): Network {
   return {
     fetch: async () => current(),
     addEventListener(listener) {
-      const onChange = () => listener(current());
+      let stopped = false;
+      const onChange = () => {
+        if (!stopped) listener(current());
+      };
       window.addEventListener('online', onChange);
       window.addEventListener('offline', onChange);
+      // The browser only reports changes: a page that starts offline would never hear of it.
+      queueMicrotask(onChange);
       return () => {
+        stopped = true;
         window.removeEventListener('online', onChange);
         window.removeEventListener('offline', onChange);
       };
