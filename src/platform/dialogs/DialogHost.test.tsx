@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DialogHost } from './DialogHost';
+import { showEnablePermissionsMessage } from '../../practice/reminders/reminderSteps';
+import { install } from './index';
 import { createWebDialogs } from './web';
 
 describe('DialogHost', () => {
@@ -35,6 +37,50 @@ describe('DialogHost', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
+describe('a touch outside the alert', () => {
+  const buttons = (onCancel: () => void, onOther: () => void) => [
+    { text: 'Cancel', style: 'cancel' as const, onPress: onCancel },
+    { text: 'Settings', onPress: onOther },
+  ];
+
+  it('closes a cancelable alert with its cancel outcome and shows the next', () => {
+    const dialogs = createWebDialogs();
+    const onCancel = vi.fn();
+    const onOther = vi.fn();
+    render(<DialogHost dialogs={dialogs} />);
+    act(() => {
+      dialogs.alert('Notifications are required', 'Enable them', buttons(onCancel, onOther), { cancelable: true });
+      dialogs.alert('Next');
+    });
+
+    fireEvent.click(screen.getByText('Enable them'));
+    expect(screen.getByRole('alertdialog')).toHaveAccessibleName('Notifications are required');
+    fireEvent.click(screen.getByTestId('dialog-backdrop'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onOther).not.toHaveBeenCalled();
+    expect(screen.getByRole('alertdialog')).toHaveAccessibleName('Next');
+  });
+
+  it('leaves any other alert open', () => {
+    const dialogs = createWebDialogs();
+    const onCancel = vi.fn();
+    render(<DialogHost dialogs={dialogs} />);
+    act(() => dialogs.alert('Sign out?', undefined, buttons(onCancel, vi.fn())));
+    fireEvent.click(screen.getByTestId('dialog-backdrop'));
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.getByRole('alertdialog')).toHaveAccessibleName('Sign out?');
+  });
+
+  it("closes the reminders' permission alert", () => {
+    install(createWebDialogs());
+    render(<DialogHost />);
+    act(() => showEnablePermissionsMessage());
+    expect(screen.getByRole('alertdialog')).toHaveAccessibleName('Notifications are required for daily reminders.');
+    fireEvent.click(screen.getByTestId('dialog-backdrop'));
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });

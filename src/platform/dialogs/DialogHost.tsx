@@ -37,6 +37,13 @@ export function DialogHost({ dialogs }: DialogHostProps) {
   const press = (index: number) => (source as WebDialogs).press(entry.id, index);
   return (
     <View style={styles.backdrop} testID="dialog-host">
+      {/* Behind the card: a touch outside the alert. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => (source as WebDialogs).dismiss(entry.id)}
+        focusable={false}
+        testID="dialog-backdrop"
+      />
       <View style={styles.card} role="alertdialog" aria-modal aria-label={entry.title}>
         <Text style={styles.title}>{entry.title}</Text>
         {entry.message ? <Text style={styles.message}>{entry.message}</Text> : null}

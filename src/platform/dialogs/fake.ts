@@ -1,9 +1,10 @@
-import type { DialogButton, Dialogs } from './index';
+import type { DialogButton, DialogOptions, Dialogs } from './index';
 
 export interface AlertCall {
   title: string;
   message?: string;
   buttons?: DialogButton[];
+  options?: DialogOptions;
 }
 
 export interface FakeDialogs extends Dialogs {
@@ -17,8 +18,8 @@ export function createFakeDialogs(): FakeDialogs {
   const calls: AlertCall[] = [];
   return {
     calls,
-    alert(title, message, buttons) {
-      calls.push({ title, message, buttons });
+    alert(title, message, buttons, options) {
+      calls.push({ title, message, buttons, ...(options === undefined ? {} : { options }) });
     },
     titles: () => calls.map((call) => call.title),
     pressLast(index = 0) {

@@ -6,9 +6,14 @@ export interface DialogButton {
   onPress?: () => void;
 }
 
+export interface DialogOptions {
+  /** A touch outside the alert closes it as its cancel-style button would. */
+  cancelable?: boolean;
+}
+
 /** System alerts: a title, an optional message and buttons (a single "OK" when none are given). */
 export interface Dialogs {
-  alert(title: string, message?: string, buttons?: DialogButton[]): void;
+  alert(title: string, message?: string, buttons?: DialogButton[], options?: DialogOptions): void;
 }
 
 const slot = createSlot<Dialogs>('dialogs');

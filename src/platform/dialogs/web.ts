@@ -5,6 +5,8 @@ export interface DialogEntry {
   title: string;
   message?: string;
   buttons: DialogButton[];
+  /** A press of the backdrop closes it with its cancel outcome. */
+  cancelable: boolean;
 }
 
 /** Alerts wait in a queue and the dialog host shows the first one; react-native-web's Alert shows nothing. */
@@ -14,6 +16,8 @@ export interface WebDialogs extends Dialogs {
   subscribe(listener: () => void): () => void;
   /** Closes the dialog `id`, then runs the pressed button's handler. */
   press(id: number, buttonIndex: number): void;
+  /** A touch outside the dialog `id`: when it is cancelable, closes it and runs its cancel-style button. */
+  dismiss(id: number): void;
 }
 
 const DEFAULT_BUTTONS: DialogButton[] = [{ text: 'OK' }];
@@ -26,11 +30,12 @@ export function createWebDialogs(): WebDialogs {
     for (const listener of [...listeners]) listener();
   };
   return {
-    alert(title, message, buttons) {
+    alert(title, message, buttons, options) {
       const entry: DialogEntry = {
         id: nextId,
         title,
         buttons: buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS,
+        cancelable: options?.cancelable === true,
         ...(message === undefined ? {} : { message }),
       };
       nextId += 1;
@@ -50,6 +55,13 @@ export function createWebDialogs(): WebDialogs {
       queue = queue.filter((item) => item.id !== id);
       emit();
       entry.buttons[buttonIndex]?.onPress?.();
+    },
+    dismiss(id) {
+      const entry = queue.find((item) => item.id === id);
+      if (!entry?.cancelable) return;
+      queue = queue.filter((item) => item.id !== id);
+      emit();
+      entry.buttons.find((button) => button.style === 'cancel')?.onPress?.();
     },
   };
 }

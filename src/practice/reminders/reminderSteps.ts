@@ -113,6 +113,7 @@ export function showEnablePermissionsMessage(): void {
       { text: 'Cancel', style: 'cancel' },
       { text: 'Settings', onPress: openAppSettings },
     ],
+    { cancelable: true },
   );
 }
 
