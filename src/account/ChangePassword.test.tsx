@@ -89,6 +89,11 @@ describe('sending', () => {
     press();
     await waitFor(() => expect(Actions.pop).toHaveBeenCalledTimes(1));
     expect(sent()).toEqual([{ user: { currentPassword: 'mindful-demo', password: NEW_PASSWORD } }]);
+    expect(['Current Password', 'New Password', 'Confirm Password'].map((label) => field(label).value)).toEqual([
+      '',
+      '',
+      '',
+    ]);
     expect(store.getState().user).toMatchObject({ name: 'Ada', currentPassword: null, password: null });
   });
 

@@ -60,6 +60,10 @@ export function ChangePassword({ isOnline, updateUser: sendUpdate }: ChangePassw
       problem: problem(),
       send: async () => {
         await sendUpdate({ currentPassword, password });
+        // Cleared before leaving, in case the screen stays mounted.
+        setCurrentPassword('');
+        changePassword('');
+        setConfirmPassword('');
         Actions.pop();
       },
       failureText: (failure) => formErrorText(failure, ''),

@@ -152,8 +152,10 @@ describe('a successful sign-in', () => {
     expect(props.updateUserLocally).not.toHaveBeenCalled();
     expect(startupFlow).toHaveBeenCalledWith(loaded.profile, loaded.content);
     expect(newUserFlow).not.toHaveBeenCalled();
-    // The app has moved on: the button keeps its spinner.
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    // The screen stays mounted under the tabs: it keeps neither the password nor a spinner.
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(passwordField().value).toBe('');
+    expect(emailField().value).toBe('');
   });
 
   it.each([
@@ -306,6 +308,8 @@ describe('a failed sign-in', () => {
     expect(props.launchApp).not.toHaveBeenCalled();
     expect(Actions.open).not.toHaveBeenCalled();
     expect(startupFlow).not.toHaveBeenCalled();
+    // The renewal that ended it shows this screen again: without the password.
+    expect(passwordField().value).toBe('');
   });
 });
 

@@ -78,8 +78,12 @@ export function Login(props: LoginProps): ReactElement {
   };
 
   const failureText = (failure: unknown): string | undefined => {
-    // A newer sign-in or launch took over, or the sign-in ended: nothing to tell.
-    if (failure instanceof ChainSupersededError) return undefined;
+    // A newer sign-in or launch took over, or the sign-in ended: nothing to tell, and the
+    // screen may show again for a new sign-in, so the password goes.
+    if (failure instanceof ChainSupersededError) {
+      setPassword('');
+      return undefined;
+    }
     const { message, isUnknown } = describeLoginFailure(failure);
     if (isUnknown) reportError(loginExceptionReport(failure));
     return message;
@@ -89,9 +93,12 @@ export function Login(props: LoginProps): ReactElement {
     submitForm({
       problem: !username || !password ? EMPTY_FIELDS_ERROR : undefined,
       clearBeforeSend: true,
-      send: signIn,
-      // On success `waiting` stays on: the app has moved on to its tabs.
-      keepWaiting: true,
+      send: async () => {
+        await signIn();
+        // The app has moved on to its tabs, but this screen stays mounted beneath them and
+        // shows again after a failed renewal: it keeps no password and takes a new sign-in.
+        clearFields();
+      },
       failureText,
     });
 

@@ -109,6 +109,8 @@ describe('sending', () => {
       { user: { email: 'Robin@Example.com', password: GOOD_PASSWORD, name: ' Robin ' } },
     ]);
     expect(Actions.open).not.toHaveBeenCalled();
+    // The screen stands behind the confirmation without the password.
+    expect(field('Password').value).toBe('');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(Actions.open).toHaveBeenCalledWith('authenticate'));
     expect(Actions.pop).toHaveBeenCalledTimes(1);

@@ -64,6 +64,8 @@ export function Register({ isOnline }: RegisterProps): ReactElement {
       send: async () => {
         // Sent as typed: the server decides on the address and keeps the name as given.
         await register({ email, password, name });
+        // The screen stays while the confirmation shows: it keeps no password.
+        changePassword('');
         setSuccessModalShow(true);
       },
       failureText: registerErrorText,
