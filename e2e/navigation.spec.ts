@@ -95,6 +95,8 @@ test.describe('navigation keeps the user in place', () => {
       if (await ok.isVisible()) await ok.click();
       await email.fill(DEMO_EMAIL);
       await password.fill(DEMO_PASSWORD);
+      // The same button took the first sign-in: its double-press guard (600 ms) must be past.
+      await page.waitForTimeout(700);
       await page.getByRole('button', { name: 'Login' }).click();
       await expect(page.getByTestId('scene-homeHome')).toBeVisible();
     });
