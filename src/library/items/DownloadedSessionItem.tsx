@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { createSelector } from '@reduxjs/toolkit';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch as ReduxDispatch } from 'redux';
@@ -137,24 +138,19 @@ export function DownloadedSessionItem(props: DownloadedSessionItemProps): ReactE
 }
 
 export function makeMapStateToProps() {
-  let lastRecord: Session | undefined;
-  let lastDownloads: DownloadedContent | undefined;
-  let lastSession: Session = EMPTY_SESSION;
-  let lastUnits: DownloadedUnit[] = [];
-  return (
-    state: RootState,
-    own: DownloadedSessionItemOwnProps,
-  ): Pick<DownloadedSessionItemProps, 'session' | 'downloadedUnits'> => {
-    const record = getOwn(state.content.sessionsById, own.sessionId) ?? EMPTY_SESSION;
-    const downloads = state.content.downloadedContent;
-    if (record !== lastRecord || downloads !== lastDownloads) {
-      lastRecord = record;
-      lastDownloads = downloads;
-      lastSession = withDownloadPaths(record, downloads);
-      lastUnits = indexedUnitsOf(downloads, own.sessionId);
-    }
-    return { session: lastSession, downloadedUnits: lastUnits };
-  };
+  // One memo per tile: the session and its units are rebuilt only when their records change.
+  return createSelector(
+    [
+      (state: RootState, own: DownloadedSessionItemOwnProps) =>
+        getOwn(state.content.sessionsById, own.sessionId) ?? EMPTY_SESSION,
+      (state: RootState) => state.content.downloadedContent,
+      (_state: RootState, own: DownloadedSessionItemOwnProps) => own.sessionId,
+    ],
+    (record, downloads, sessionId): Pick<DownloadedSessionItemProps, 'session' | 'downloadedUnits'> => ({
+      session: withDownloadPaths(record, downloads),
+      downloadedUnits: indexedUnitsOf(downloads, sessionId),
+    }),
+  );
 }
 
 export const mapDispatchToProps = (dispatch: ReduxDispatch): Pick<DownloadedSessionItemProps, 'deleteUnits'> => ({
