@@ -5,11 +5,7 @@ import { connect } from 'react-redux';
 import type { Dispatch as ReduxDispatch } from 'redux';
 import { deleteDownloadedUnits } from '../../core/actions';
 import type { DownloadedUnit } from '../../core/downloads/audioDownloads';
-import {
-  getMaxUnitDurationInMinutes,
-  getMinUnitDurationInMinutes,
-  getUnitDurationInMinutes,
-} from '../../core/helpers/durations';
+import { minutesRangeLabel, getUnitDurationInMinutes } from '../../core/helpers/durations';
 import { getOwn } from '../../core/helpers/ownKey';
 import type { DownloadedContent, IdKey, Referer, Session, Unit } from '../../core/shapes';
 import type { RootState } from '../../core/store/rootReducer';
@@ -79,9 +75,7 @@ export function getDownloadedDurationLabel(units: readonly (Unit | null | undefi
   const list = Array.isArray(units) ? units : [];
   if (list.length === 2) return `${getUnitDurationInMinutes(list[0]) + getUnitDurationInMinutes(list[1])} min`;
   const onDevice = list.filter((unit) => typeof unit?.path === 'string' && unit.path !== '');
-  const min = getMinUnitDurationInMinutes(onDevice);
-  const max = getMaxUnitDurationInMinutes(onDevice);
-  return min === max ? `${min} min` : `${min}-${max} min`;
+  return minutesRangeLabel(onDevice);
 }
 
 const GuardedPressable = withPreventDoubleClick(Pressable);
