@@ -14,7 +14,7 @@ import { Button, PopupContainer, SuccessModal, Text } from '../ui/kit';
 import { Message, Mountain, challengeTextStyles } from './ChallengeScreen';
 import { SIGNUP_STEP_NAME } from './ChallengeSignup';
 import { JOINED_TITLE } from './challengeForms';
-import { challengeLengthInDays, hasChallengeEnded, hasChallengeStarted } from './challengeTime';
+import { challengeLengthInDays, hasChallengeEnded, hasChallengeStarted } from '../core/domain/challengeTime';
 import { Link } from './Link';
 import { getBeforeStartMessage, getSignupMessage, getStartMessage } from './scheduleTexts';
 

@@ -14,7 +14,7 @@ import { AnimatedBar, AnimatedCounter, Button, Elipsis, Text } from '../ui/kit';
 import { AppColors, AppStyles, tabletStyles } from '../ui/theme';
 import { LEADERBOARD_HEADING, LEADERBOARD_SUBHEADING } from './ChallengeLeaderboard';
 import { Message, Mountain, challengeTextStyles } from './ChallengeScreen';
-import { challengeDaysLeft } from './challengeTime';
+import { challengeDaysLeft } from '../core/domain/challengeTime';
 import { Link } from './Link';
 import {
   EmptyParticipant,

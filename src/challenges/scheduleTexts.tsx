@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from '../ui/kit';
 import { AppColors, AppFonts } from '../ui/theme';
-import { CHALLENGE_TIME_ZONE, inChallengeZone } from './challengeTime';
+import { CHALLENGE_TIME_ZONE, inChallengeZone } from '../core/domain/challengeTime';
 
 /** Every challenge date is shown in this zone, wherever the device is. */
 export const TZ = CHALLENGE_TIME_ZONE;

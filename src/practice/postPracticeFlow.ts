@@ -10,7 +10,7 @@ import type {
   SystemNotifications,
   TrackingResult,
 } from '../core/shapes';
-import { isChallengeRunning } from '../core/store/user/practiceStats';
+import { isChallengeRunning } from '../core/domain/challengeTime';
 import type { UserChallenge } from '../core/store/userReducer';
 import { isIOS } from '../platform/device';
 
