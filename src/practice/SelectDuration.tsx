@@ -6,6 +6,7 @@ import { getUnitDurationInMinutes } from '../core/helpers/durations';
 import { getOwn, hasOwn } from '../core/helpers/ownKey';
 import { Actions } from '../core/router';
 import type { ById, DownloadedUnit, IdKey, Instructor, Referer, Series, Session, Unit } from '../core/shapes';
+import { withUnitPaths } from '../core/store/content/downloadsIndex';
 import type { RootState } from '../core/store/rootReducer';
 import { playerImages } from '../images/player';
 import { isTablet } from '../platform/device';
@@ -122,17 +123,6 @@ export class SelectDuration extends Component<SelectDurationProps> {
   }
 }
 
-function withPaths(session: DurationSession, unitsById: ById<DownloadedUnit> | undefined): DurationSession {
-  if (!Array.isArray(session.units)) return session;
-  return {
-    ...session,
-    units: session.units.map((unit) => {
-      const path = getOwn(unitsById, unit?.id)?.path;
-      return typeof path === 'string' ? { ...unit, path } : unit;
-    }),
-  };
-}
-
 /** An id the content does not know: nothing to show. */
 const UNKNOWN_SESSION: DurationSession = Object.freeze({ units: [] as Unit[] });
 
@@ -143,7 +133,7 @@ export function makeMapStateToProps() {
       (base: DurationSession) => base,
       (_base: DurationSession, unitsById: ById<DownloadedUnit> | undefined) => unitsById,
     ],
-    withPaths,
+    withUnitPaths,
   );
   return (state: RootState, own: SelectDurationOwnProps): SelectDurationProps => {
     const { content, app } = state;

@@ -8,6 +8,7 @@ import type { DownloadedUnit } from '../../core/downloads/audioDownloads';
 import { minutesRangeLabel, getUnitDurationInMinutes } from '../../core/helpers/durations';
 import { getOwn } from '../../core/helpers/ownKey';
 import type { DownloadedContent, IdKey, Referer, Session, Unit } from '../../core/shapes';
+import { withUnitPaths } from '../../core/store/content/downloadsIndex';
 import type { RootState } from '../../core/store/rootReducer';
 import { appDispatch } from '../../core/store/store';
 import { offlineImages } from '../../images/offline';
@@ -35,21 +36,9 @@ export interface DownloadedSessionItemProps extends DownloadedSessionItemOwnProp
   deleteUnits: (units: DownloadedUnit[]) => unknown;
 }
 
-function unitsOf(session: Session | null | undefined): Unit[] {
-  return Array.isArray(session?.units) ? session.units : [];
-}
-
 /** The session with the file `path` of each unit that is on the device. */
 export function withDownloadPaths(session: Session, downloads: DownloadedContent | null | undefined): Session {
-  const units = unitsOf(session);
-  if (units.length === 0) return session;
-  return {
-    ...session,
-    units: units.map((unit) => {
-      const path = getOwn(downloads?.unitsById, unit?.id)?.path;
-      return typeof path === 'string' && path !== '' ? { ...unit, path } : unit;
-    }),
-  };
+  return withUnitPaths(session, downloads?.unitsById);
 }
 
 /** The units of a session that the downloads index holds files for, whether the content still knows it or not. */
