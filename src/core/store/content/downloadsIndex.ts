@@ -1,6 +1,6 @@
 import type { ById, DownloadedContent, DownloadedUnit, Id, Session } from '../../shapes';
 import { getOwn } from '../../helpers/ownKey';
-import { isTemporaryFileName } from '../../../platform/files/types';
+import { isFinishedFile } from '../../../platform/files/types';
 import { setEntry } from './byId';
 
 /** The ids a downloaded unit's file name carries. */
@@ -49,7 +49,7 @@ export function processDownloadedContent(
   if (!Array.isArray(listing)) return index;
   for (const entry of listing) {
     if (entry === null || typeof entry !== 'object' || typeof entry.name !== 'string') continue;
-    if (entry.isFile === false || isTemporaryFileName(entry.name)) continue;
+    if (!isFinishedFile(entry)) continue;
     const { seriesId, sessionId, unitId } = parseContentFilename(entry.name);
     if (sessionId === undefined || unitId === undefined) continue;
     const sessionKey = String(sessionId);
