@@ -41,4 +41,23 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Screens reach the server through the action creators; only the reading of a server
+    // error's text is shared. Tests and their helpers may install the client's fakes.
+    files: ['src/{library,practice,account,challenges,ui}/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/*TestSupport.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/core/api/*', '!**/core/api/serverErrors'],
+              message: 'Call the server through an action creator in src/core/actions.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -5,10 +5,11 @@ import { clearTokens, hasAccessToken, setAccessToken, setRefreshToken } from '..
 import { processLogout } from '../core/deepLinks/deepLinks';
 import { setClock, setTimeZone } from '../core/helpers/time';
 import { Actions } from '../core/router';
+import { createAppStore } from '../core/store/store';
 import type { UserSlice } from '../core/store/userReducer';
 import { PRESS_GUARD_INTERVAL } from '../ui/kit';
 import { loadForDevice } from '../ui/testing/deviceModules';
-import { ConnectedProfile } from './Profile';
+import { ConnectedProfile, mapStateToProps } from './Profile';
 import { renderWithState } from './testing/renderWithState';
 
 vi.mock('../core/router', async (original) => ({
@@ -213,4 +214,15 @@ it('on a tablet: no settings icon, no reminder or recents rows, and the calendar
   expect(screen.queryByRole('button', { name: 'Recents' })).toBeNull();
   expect(screen.getByTestId('profile-calendar-strip')).toBeInTheDocument();
   expect(screen.getByTestId('profile-month-holder')).not.toBeVisible();
+});
+
+it('keeps the goal figures of each store apart: two apps in one page hand their screens the same figures', () => {
+  const stateOf = (calmPoints: number) =>
+    createAppStore({ preloadedState: { user: { goal: { calmPoints, calmMilestone: 1 } } } }).getState();
+  const [first, second] = [stateOf(5), stateOf(40)];
+  const firstGoals = mapStateToProps(first).goals;
+  expect(mapStateToProps(second).goals.primaryGoal.startValue).toBe(40);
+  expect(mapStateToProps(first).goals).toBe(firstGoals);
+  // A change elsewhere in the user record keeps the figures.
+  expect(mapStateToProps({ ...first, user: { ...first.user, name: 'Sam' } }).goals).toBe(firstGoals);
 });

@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { createSelector } from '@reduxjs/toolkit';
 import { Image, ImageBackground, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -135,16 +136,16 @@ export function Profile({ user, goals, accomplishments, logout: signOut }: Profi
 
 // The derived inputs are kept while the fields they come from stay the same, so that
 // unrelated store changes do not redraw the tracker and the badges.
-let lastGoalSource: { goal: unknown; survey: unknown } | undefined;
-let lastDerived: Pick<ProfileInputs, 'goals' | 'accomplishments'> | undefined;
+const selectGoalInputs = createSelector(
+  [(state: RootState) => state.user.goal, (state: RootState) => state.user.goalSurvey],
+  (goal, goalSurvey): Pick<ProfileInputs, 'goals' | 'accomplishments'> => {
+    const source: UserSlice = { goal, goalSurvey };
+    return { goals: getProfileGoals(source), accomplishments: getAccomplishments(source) };
+  },
+);
 
 export function mapStateToProps(state: RootState): ProfileInputs {
-  const { user } = state;
-  if (!lastDerived || lastGoalSource?.goal !== user.goal || lastGoalSource?.survey !== user.goalSurvey) {
-    lastGoalSource = { goal: user.goal, survey: user.goalSurvey };
-    lastDerived = { goals: getProfileGoals(user), accomplishments: getAccomplishments(user) };
-  }
-  return { user, ...lastDerived };
+  return { user: state.user, ...selectGoalInputs(state) };
 }
 
 export const mapDispatchToProps = (dispatch: Dispatch) => ({

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { resetPassword } from '../core/api/endpoints';
+import { requestPasswordReset } from '../core/actions';
 import { isValidEmail } from '../core/helpers/text';
 import { Actions } from '../core/router';
 import { FormInput, FormScene } from '../ui/forms';
@@ -45,7 +45,7 @@ export function ResetPassword({ email: initialEmail }: ResetPasswordProps): Reac
     busy.current = true;
     setWaiting(true);
     try {
-      await resetPassword(email);
+      await requestPasswordReset(email);
       setShowModal(true);
     } catch (failure) {
       setError(formErrorText(failure, ''));

@@ -8,7 +8,7 @@ import { challengeImages } from '../images/challenge';
 import { generalImages } from '../images/general';
 import { Text, withPreventDoubleClick } from '../ui/kit';
 import { AppColors, AppFonts, AppStyles } from '../ui/theme';
-import { hasChallengeStarted, inChallengeZone } from './challengeTime';
+import { hasChallengeStarted, inChallengeZone } from '../core/domain/challengeTime';
 
 export interface ChallengeBannerInputs {
   showBanner: boolean;

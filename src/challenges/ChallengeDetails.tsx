@@ -2,9 +2,9 @@ import { Component, createRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { updateChallenge } from '../core/actions';
+import { joinChallenge, saveChallengeDetails, updateChallenge } from '../core/actions';
 import type { ActionDispatch } from '../core/actions/actionHelpers';
-import { submitChallengeResponse, updateChallengeDetails } from '../core/api/endpoints';
+import { behindSpinner } from '../core/flows/spinner';
 import { Actions } from '../core/router';
 import type { SignupData } from '../core/shapes';
 import type { RootState } from '../core/store/store';
@@ -16,15 +16,12 @@ import { ChallengeScreen, Mountain } from './ChallengeScreen';
 import {
   EMPTY_NAME_ERROR,
   OFFLINE_ERROR,
-  closeLoading,
   formErrorOf,
   givenTexts,
   hasOptions,
   hideKeyboard,
   isEmptyOrUnknown,
   joinConfirmation,
-  reportSignupFailure,
-  signupOf,
   textOf,
 } from './challengeForms';
 import { Link } from './Link';
@@ -120,7 +117,6 @@ export class ChallengeDetails extends Component<ChallengeDetailsProps, Challenge
     this.sending = true;
     hideKeyboard();
     this.setState({ error: '' });
-    Actions.open('loading');
     try {
       if (challenge?.signupData) await this.save(challenge, challenge.signupData);
       else await this.join(challenge ?? {});
@@ -140,15 +136,15 @@ export class ChallengeDetails extends Component<ChallengeDetailsProps, Challenge
     if (department === '' && textOf(signup.department) !== '') Object.assign(request, { department });
     if (jobTitle === '' && textOf(signup.jobTitle) !== '') Object.assign(request, { jobTitle });
     try {
-      const reply = await updateChallengeDetails(request);
-      this.props.updateChallenge({ signupData: signupOf(reply) ?? challenge.signupData });
+      await behindSpinner(async () => {
+        const signupData = await saveChallengeDetails(request);
+        this.props.updateChallenge({ signupData: signupData ?? challenge.signupData });
+      });
     } catch (failure) {
       // The form stays open with what the user typed, and says why it was not saved.
-      closeLoading();
       this.setState({ error: formErrorOf(failure) });
       return;
     }
-    closeLoading();
     Actions.pop();
     this.props.onLeaderboardChange?.();
   }
@@ -157,20 +153,17 @@ export class ChallengeDetails extends Component<ChallengeDetailsProps, Challenge
     const { name, location, team, department, jobTitle } = this.state;
     let signupData: SignupData | undefined;
     try {
-      const reply = await submitChallengeResponse({
-        isParticipating: true,
-        challengeId: challenge.challengeId,
-        name,
-        ...givenTexts({ location, department, jobTitle, team }),
-      });
-      signupData = signupOf(reply);
+      signupData = await behindSpinner(() =>
+        joinChallenge({
+          challengeId: challenge.challengeId,
+          name,
+          ...givenTexts({ location, department, jobTitle, team }),
+        }),
+      );
     } catch (failure) {
-      closeLoading();
       this.setState({ error: formErrorOf(failure) });
-      reportSignupFailure(failure);
       return;
     }
-    closeLoading();
     Actions.pop();
     // Joined now, so the Profile banner stops offering a late signup.
     const fields: Partial<UserChallenge> = { isSignup: false, isLateSignup: false, signupData };

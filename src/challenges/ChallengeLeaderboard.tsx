@@ -2,8 +2,8 @@ import { Component, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { responseOf } from '../core/actions/actionHelpers';
-import { payloadOf } from '../core/api/client';
-import { getChallengeLeaderboard } from '../core/api/endpoints';
+import { loadChallengeLeaderboard } from '../core/actions';
+import { behindSpinner } from '../core/flows/spinner';
 import { reportError } from '../core/reportError';
 import { Actions } from '../core/router';
 import type { RootState } from '../core/store/store';
@@ -11,7 +11,6 @@ import type { UserChallenge } from '../core/store/userReducer';
 import { CloseButton, Text } from '../ui/kit';
 import { AppSizes, AppStyles, tabletStyles } from '../ui/theme';
 import { Mountain, challengeTextStyles } from './ChallengeScreen';
-import { closeLoading } from './challengeForms';
 import {
   Participant,
   ParticipantSection,
@@ -73,19 +72,18 @@ export class ChallengeLeaderboard extends Component<ChallengeLeaderboardProps, C
   loadChallengeDataset = async (): Promise<void> => {
     const { challenge, isOnline } = this.props;
     if (!isOnline) return;
-    Actions.open('loading');
     try {
-      const reply = await getChallengeLeaderboard({
-        challengeId: challenge?.challengeId,
-        signupId: challenge?.signupData?.id,
-        fullLeaderboardRequest: true,
+      await behindSpinner(async () => {
+        const payload = await loadChallengeLeaderboard({
+          challengeId: challenge?.challengeId,
+          signupId: challenge?.signupData?.id,
+          full: true,
+        });
+        if (this.mounted) this.setState({ participants: participantsOf(payload) });
       });
-      if (this.mounted) this.setState({ participants: participantsOf(payloadOf(reply)) });
-      closeLoading();
     } catch (error) {
       reportError({ type: 'Challenge leaderboard mounting', response: responseOf(error), error });
-      // Back to the progress screen: the spinner, then this screen, while each is still on top.
-      closeLoading();
+      // Back to the progress screen: the spinner is closed, then this screen while it is on top.
       if (Actions.currentScene() === (this.props.name ?? 'challengeLeaderboard')) Actions.pop();
     }
   };

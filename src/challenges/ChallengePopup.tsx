@@ -2,10 +2,9 @@ import { Component, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { updateChallenge } from '../core/actions';
+import { declineChallenge, registerChallengeStep, updateChallenge, type ChallengeStatusOutcome } from '../core/actions';
 import type { ActionDispatch } from '../core/actions/actionHelpers';
-import { payloadOf } from '../core/api/client';
-import { registerChallengeStatus, submitChallengeResponse } from '../core/api/endpoints';
+import { behindSpinner } from '../core/flows/spinner';
 import { reportError } from '../core/reportError';
 import { Actions } from '../core/router';
 import type { RootState } from '../core/store/store';
@@ -14,8 +13,8 @@ import { accountSettings } from '../account/accountSettings';
 import { Button, PopupContainer, SuccessModal, Text } from '../ui/kit';
 import { Message, Mountain, challengeTextStyles } from './ChallengeScreen';
 import { SIGNUP_STEP_NAME } from './ChallengeSignup';
-import { JOINED_TITLE, closeLoading } from './challengeForms';
-import { challengeLengthInDays, hasChallengeEnded, hasChallengeStarted } from './challengeTime';
+import { JOINED_TITLE } from './challengeForms';
+import { challengeLengthInDays, hasChallengeEnded, hasChallengeStarted } from '../core/domain/challengeTime';
 import { Link } from './Link';
 import { getBeforeStartMessage, getSignupMessage, getStartMessage } from './scheduleTexts';
 
@@ -172,41 +171,34 @@ export class ChallengePopup extends Component<ChallengePopupProps, ChallengePopu
       Actions.open('challengeSignup', { signupStep: SIGNUP_STEP_NAME });
       return;
     }
-    Actions.open('loading');
     try {
-      await submitChallengeResponse({ isParticipating: false, challengeId: this.challenge.challengeId });
+      await behindSpinner(() => declineChallenge(this.challenge.challengeId));
     } catch {
-      closeLoading();
       this.close();
       return;
     }
-    closeLoading();
     this.props.updateChallenge({ isSignup: false, isLateSignup: true, isNotParticipating: true });
     this.close();
   };
 
   onChallengeStatusChange = async (status: { isStarted: true } | { isConcluded: true }): Promise<void> => {
     const { challengeId } = this.challenge;
-    Actions.open('loading');
-    let reply;
+    let outcome: ChallengeStatusOutcome;
     try {
-      reply = await registerChallengeStatus({ challengeId, ...status });
+      outcome = await behindSpinner(() => registerChallengeStep(challengeId, status));
     } catch {
-      closeLoading();
       this.close();
       return;
     }
     if ('isConcluded' in status) {
       this.props.updateChallenge({ isConclusion: false });
-      closeLoading();
       this.close();
       return;
     }
     this.props.updateChallenge({ isStart: false });
-    // The spinner, then the popup; the sequence that opened it goes no further.
-    closeLoading();
+    // The spinner is closed; now the popup, and the sequence that opened it goes no further.
     Actions.pop();
-    if (payloadOf(reply)?.shouldPerformSurvey === true) {
+    if (outcome.shouldPerformSurvey) {
       Actions.open('followupSurvey', {
         surveyTitle: START_SURVEY_TITLE,
         surveyMessage: START_SURVEY_MESSAGE,

@@ -2,8 +2,8 @@ import { Component, type ReactElement, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { responseOf } from '../core/actions/actionHelpers';
-import { payloadOf } from '../core/api/client';
-import { getChallengeLeaderboard } from '../core/api/endpoints';
+import { loadChallengeLeaderboard } from '../core/actions';
+import { behindSpinner } from '../core/flows/spinner';
 import { reportError } from '../core/reportError';
 import { Actions } from '../core/router';
 import type { ChallengePayload } from '../core/shapes';
@@ -14,8 +14,7 @@ import { AnimatedBar, AnimatedCounter, Button, Elipsis, Text } from '../ui/kit';
 import { AppColors, AppStyles, tabletStyles } from '../ui/theme';
 import { LEADERBOARD_HEADING, LEADERBOARD_SUBHEADING } from './ChallengeLeaderboard';
 import { Message, Mountain, challengeTextStyles } from './ChallengeScreen';
-import { closeLoading } from './challengeForms';
-import { challengeDaysLeft } from './challengeTime';
+import { challengeDaysLeft } from '../core/domain/challengeTime';
 import { Link } from './Link';
 import {
   EmptyParticipant,
@@ -139,19 +138,16 @@ export class ChallengeProgress extends Component<ChallengeProgressProps, Challen
   loadChallengeDataset = async (): Promise<void> => {
     const { challenge, isOnline } = this.props;
     if (!isOnline) return;
-    Actions.open('loading');
-    try {
-      // Without a signup the server answers for the challenge alone.
-      const reply = await getChallengeLeaderboard({
-        challengeId: challenge?.challengeId,
-        signupId: challenge?.signupData?.id,
-      });
-      const leaderboard = shortLeaderboardOf(payloadOf(reply));
-      if (leaderboard && this.mounted) this.setState({ leaderboard });
-    } catch (error) {
-      reportError({ type: 'Challenge progress mounting', response: responseOf(error), error });
-    }
-    closeLoading();
+    // Without a signup the server answers for the challenge alone.
+    const query = { challengeId: challenge?.challengeId, signupId: challenge?.signupData?.id };
+    await behindSpinner(async () => {
+      try {
+        const leaderboard = shortLeaderboardOf(await loadChallengeLeaderboard(query));
+        if (leaderboard && this.mounted) this.setState({ leaderboard });
+      } catch (error) {
+        reportError({ type: 'Challenge progress mounting', response: responseOf(error), error });
+      }
+    });
   };
 
   onChange = (): void => {

@@ -2,9 +2,9 @@ import { Component, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { getProfile, updateChallenge } from '../core/actions';
+import { getProfile, joinChallenge, updateChallenge } from '../core/actions';
 import type { ActionDispatch } from '../core/actions/actionHelpers';
-import { submitChallengeResponse } from '../core/api/endpoints';
+import { behindSpinner } from '../core/flows/spinner';
 import { Actions } from '../core/router';
 import type { SignupData } from '../core/shapes';
 import { appDispatch, type RootState } from '../core/store/store';
@@ -15,14 +15,11 @@ import { ChallengeScreen, Message, Mountain } from './ChallengeScreen';
 import {
   EMPTY_NAME_ERROR,
   OFFLINE_ERROR,
-  closeLoading,
   formErrorOf,
   givenTexts,
   hasOptions,
   hideKeyboard,
   joinConfirmation,
-  reportSignupFailure,
-  signupOf,
 } from './challengeForms';
 import { Link } from './Link';
 import { PickerFormInput, selectItems, textItems } from './PickerFormInput';
@@ -148,24 +145,16 @@ export class ChallengeSignup extends Component<ChallengeSignupProps, ChallengeSi
     this.joining = true;
     hideKeyboard();
     this.setState({ error: '' });
-    Actions.open('loading');
     let signupData: SignupData | undefined;
     try {
-      const reply = await submitChallengeResponse({
-        isParticipating: true,
-        challengeId: challenge.challengeId,
-        name,
-        ...givenTexts({ location, team }),
-      });
-      signupData = signupOf(reply);
+      signupData = await behindSpinner(() =>
+        joinChallenge({ challengeId: challenge.challengeId, name, ...givenTexts({ location, team }) }),
+      );
     } catch (failure) {
       this.joining = false;
-      closeLoading();
       this.setState({ error: formErrorOf(failure) });
-      reportSignupFailure(failure);
       return;
     }
-    closeLoading();
     // Not waited for: the server's record replaces the local one when it arrives.
     void Promise.resolve(this.props.getProfile()).catch(() => undefined);
     Actions.pop();

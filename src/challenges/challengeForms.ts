@@ -1,11 +1,6 @@
 import type { ReactElement } from 'react';
-import { responseOf } from '../core/actions/actionHelpers';
-import { payloadOf } from '../core/api/client';
-import type { Reply } from '../core/api/endpoints';
-import { errorDetail, firstErrorEntry } from '../core/api/serverErrors';
-import { reportError } from '../core/reportError';
-import { Actions } from '../core/router';
-import type { PickerItem, SignupData } from '../core/shapes';
+import { errorDetail } from '../core/api/serverErrors';
+import type { PickerItem } from '../core/shapes';
 import type { UserChallenge } from '../core/store/userReducer';
 import { get as getKeyboard } from '../platform/keyboard';
 import { getSignupSuccessMessage, getStartMessage } from './scheduleTexts';
@@ -47,17 +42,6 @@ export function formErrorOf(failure: unknown): string {
   return errorDetail(failure) || UNKNOWN_ERROR;
 }
 
-/** A failed join goes to the crash reporter unless the server refused it as invalid input (422). */
-export function reportSignupFailure(failure: unknown): void {
-  if (Number(firstErrorEntry(failure)?.status) === 422) return;
-  reportError({ type: 'Challenge Signup error', response: responseOf(failure), error: failure });
-}
-
-/** Closes the spinner scene, only while it is still the one on top. */
-export function closeLoading(): void {
-  if (Actions.currentScene() === 'loading') Actions.pop();
-}
-
 export function hideKeyboard(): void {
   try {
     getKeyboard().dismiss();
@@ -85,12 +69,4 @@ export function givenTexts<K extends string>(fields: Record<K, string>): Partial
 /** Whether the challenge has a list of choices for this step or input. */
 export function hasOptions(list: readonly PickerItem[] | null | undefined): boolean {
   return Array.isArray(list) && list.length > 0;
-}
-
-/** The signup record that a join or a save answered with. */
-export function signupOf(reply: Reply): SignupData | undefined {
-  const payload = payloadOf(reply);
-  return payload !== null && typeof payload === 'object' && !Array.isArray(payload)
-    ? (payload as SignupData)
-    : undefined;
 }

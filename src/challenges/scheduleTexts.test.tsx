@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setTimeZone } from '../core/helpers/time';
 import { cssOf } from '../ui/testing/cssOf';
-import { challengeLengthInDays } from './challengeTime';
+import { challengeLengthInDays } from '../core/domain/challengeTime';
 import { TZ, getBeforeStartMessage, getSignupMessage, getSignupSuccessMessage, getStartMessage } from './scheduleTexts';
 
 /** The whole text of a styled message and the texts of its bold spans. */

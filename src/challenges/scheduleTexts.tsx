@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
 import { Text } from '../ui/kit';
-import { AppColors, AppFonts } from '../ui/theme';
-import { CHALLENGE_TIME_ZONE, inChallengeZone } from './challengeTime';
+import { challengeTextStyles } from './ChallengeScreen';
+import { CHALLENGE_TIME_ZONE, inChallengeZone } from '../core/domain/challengeTime';
 
 /** Every challenge date is shown in this zone, wherever the device is. */
 export const TZ = CHALLENGE_TIME_ZONE;
@@ -66,12 +65,4 @@ export function getSignupSuccessMessage(
   );
 }
 
-const styles = StyleSheet.create({
-  message: {
-    textAlign: 'center',
-    fontFamily: AppFonts.base.family,
-    fontSize: 15,
-    lineHeight: 24,
-    color: AppColors.charcoalGrey,
-  },
-});
+const styles = challengeTextStyles;

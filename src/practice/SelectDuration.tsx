@@ -1,10 +1,12 @@
 import { Component, type ReactElement } from 'react';
+import { createSelector } from '@reduxjs/toolkit';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import { getUnitDurationInMinutes } from '../core/helpers/durations';
 import { getOwn, hasOwn } from '../core/helpers/ownKey';
 import { Actions } from '../core/router';
 import type { ById, DownloadedUnit, IdKey, Instructor, Referer, Series, Session, Unit } from '../core/shapes';
+import { withUnitPaths } from '../core/store/content/downloadsIndex';
 import type { RootState } from '../core/store/rootReducer';
 import { playerImages } from '../images/player';
 import { isTablet } from '../platform/device';
@@ -121,23 +123,18 @@ export class SelectDuration extends Component<SelectDurationProps> {
   }
 }
 
-function withPaths(session: DurationSession, unitsById: ById<DownloadedUnit> | undefined): DurationSession {
-  if (!Array.isArray(session.units)) return session;
-  return {
-    ...session,
-    units: session.units.map((unit) => {
-      const path = getOwn(unitsById, unit?.id)?.path;
-      return typeof path === 'string' ? { ...unit, path } : unit;
-    }),
-  };
-}
-
 /** An id the content does not know: nothing to show. */
 const UNKNOWN_SESSION: DurationSession = Object.freeze({ units: [] as Unit[] });
 
 export function makeMapStateToProps() {
-  let last:
-    { base: DurationSession; unitsById: ById<DownloadedUnit> | undefined; session: DurationSession } | undefined;
+  // One memo per screen: the units get their paths again only when the session or the index changes.
+  const selectSession = createSelector(
+    [
+      (base: DurationSession) => base,
+      (_base: DurationSession, unitsById: ById<DownloadedUnit> | undefined) => unitsById,
+    ],
+    withUnitPaths,
+  );
   return (state: RootState, own: SelectDurationOwnProps): SelectDurationProps => {
     const { content, app } = state;
     const byId = own.sessionId !== undefined && own.sessionId !== null;
@@ -145,9 +142,6 @@ export function makeMapStateToProps() {
       ? (getOwn(content.sessionsById, own.sessionId) ?? UNKNOWN_SESSION)
       : (own.session ?? UNKNOWN_SESSION);
     const unitsById = content.downloadedContent?.unitsById;
-    if (!last || last.base !== base || last.unitsById !== unitsById) {
-      last = { base, unitsById, session: withPaths(base, unitsById) };
-    }
     const instructorKey = base.instructorId ?? base.instructor?.id;
     const instructorName =
       base.instructorName ?? base.instructor?.name ?? getOwn(content.instructorsById, instructorKey)?.name;
@@ -155,7 +149,7 @@ export function makeMapStateToProps() {
       referer: own.referer,
       sessionId: own.sessionId,
       series: own.series,
-      session: last.session,
+      session: selectSession(base, unitsById),
       isOnline: app.isOnline,
       isOfflineContentAvailable: hasOwn(content.downloadedContent?.sessionsById, byId ? own.sessionId : base.id),
       instructorName,

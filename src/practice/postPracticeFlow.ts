@@ -1,6 +1,6 @@
 import { SceneSequence } from '../core/flows/SceneSequence';
+import { closeSpinner } from '../core/flows/spinner';
 import { saveMindfulnessSession } from '../core/health/healthBridge';
-import { Actions } from '../core/router';
 import type {
   ChallengePayload,
   CompletedPractice,
@@ -10,7 +10,7 @@ import type {
   SystemNotifications,
   TrackingResult,
 } from '../core/shapes';
-import { isChallengeRunning } from '../core/store/user/practiceStats';
+import { isChallengeRunning } from '../core/domain/challengeTime';
 import type { UserChallenge } from '../core/store/userReducer';
 import { isIOS } from '../platform/device';
 
@@ -125,6 +125,6 @@ export function postPracticeFlow(input: PostPracticeInput): void {
   if (input.onSuccess) sequence.addConclusion(input.onSuccess);
 
   // The spinner the player opened before tracking; only while it is still on top.
-  if (Actions.currentScene() === 'loading') Actions.pop();
+  closeSpinner();
   sequence.start(true);
 }

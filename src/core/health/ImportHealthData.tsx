@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { playerImages } from '../../images/player';
 import { Button, CloseButton, Text } from '../../ui/kit';
 import { AppColors, AppSizes } from '../../ui/theme';
+import { behindSpinner, closeIfFocused } from '../flows/spinner';
 import { Actions } from '../router';
 import { syncHealthHistory } from './healthBridge';
 
@@ -11,11 +12,6 @@ export interface ImportHealthDataProps {
 }
 
 const UNFILLED = { colors: ['transparent', 'transparent'] };
-
-/** Closes the scene on top only while it is the one expected, so nothing else is closed by mistake. */
-function closeIfFocused(key: string | undefined): void {
-  if (key === undefined || Actions.currentScene() === key) Actions.pop();
-}
 
 /**
  * Offered once the health store is switched on: earlier practice minutes count there only
@@ -29,9 +25,7 @@ export function ImportHealthData({ name }: ImportHealthDataProps): ReactElement 
     // A second import would write every practice twice.
     if (importing.current) return;
     importing.current = true;
-    Actions.open('loading');
-    await syncHealthHistory();
-    closeIfFocused('loading');
+    await behindSpinner(syncHealthHistory);
     closeIfFocused(name);
   };
 

@@ -61,8 +61,13 @@ export function getUnitsDurationRange(units: MaybeUnits): string {
     // Each unit is rounded before the sum, so the label matches the two rows the user sees.
     return `${getUnitDurationInMinutes(list[0]) + getUnitDurationInMinutes(list[1])} min`;
   }
-  const min = getMinUnitDurationInMinutes(list);
-  const max = getMaxUnitDurationInMinutes(list);
+  return minutesRangeLabel(list);
+}
+
+/** The range from the shortest to the longest unit, in rounded minutes: "5-10 min", or "7 min". */
+export function minutesRangeLabel(units: MaybeUnits): string {
+  const min = getMinUnitDurationInMinutes(units);
+  const max = getMaxUnitDurationInMinutes(units);
   return min === max ? `${min} min` : `${min}-${max} min`;
 }
 

@@ -19,10 +19,17 @@ export type ClockSource = number | Date | string | (() => number | Date);
 let clock: (() => number) | null = null;
 let zone: string | null = null;
 
-function toMs(value: number | Date | string): number {
+function clockMs(value: number | Date | string): number {
   if (typeof value === 'number') return value;
   if (value instanceof Date) return value.getTime();
   return dayjs(value).valueOf();
+}
+
+/** A time text or a number of ms, as ms since the epoch; undefined when it cannot be read. */
+export function toMs(value: unknown): number | undefined {
+  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
+  const ms = dayjs(value).valueOf();
+  return Number.isFinite(ms) ? ms : undefined;
 }
 
 /** The device clock in milliseconds. Business code reads time only through here. */
@@ -30,19 +37,14 @@ export function now(): number {
   return clock ? clock() : Date.now();
 }
 
-/** The device clock as a Date. */
-export function nowDate(): Date {
-  return new Date(now());
-}
-
 /** Fixes the clock (tests); `null` goes back to the real one. */
 export function setClock(source: ClockSource | null): void {
   if (source === null) {
     clock = null;
   } else if (typeof source === 'function') {
-    clock = () => toMs(source());
+    clock = () => clockMs(source());
   } else {
-    const fixed = toMs(source);
+    const fixed = clockMs(source);
     clock = () => fixed;
   }
 }
@@ -63,7 +65,7 @@ export function setTimeZone(next: string | null): void {
 
 /** An instant (default: now) as a date-time in the device's zone. */
 export function localTime(at?: number | Date | string): Dayjs {
-  return dayjs(at === undefined ? now() : toMs(at)).tz(getTimeZone());
+  return dayjs(at === undefined ? now() : clockMs(at)).tz(getTimeZone());
 }
 
 /** The local hour of the day, 0 to 23. */
@@ -117,4 +119,15 @@ export function toLocalDayKey(value: unknown): string | null {
   const instant = dayjs(value);
   if (!instant.isValid()) return null;
   return instant.tz(getTimeZone()).format('YYYYMMDD');
+}
+
+/** The first firing at or after `nowMs`: the same local time on a later day when `timestamp` has passed. */
+export function nextOccurrence(timestamp: number, nowMs: number): number {
+  if (timestamp > nowMs) return timestamp;
+  const next = new Date(timestamp);
+  // Whole local days, so the wall time stays put across daylight-saving changes.
+  const behindDays = Math.floor((nowMs - timestamp) / 86_400_000);
+  if (behindDays > 1) next.setDate(next.getDate() + behindDays - 1);
+  while (next.getTime() <= nowMs) next.setDate(next.getDate() + 1);
+  return next.getTime();
 }

@@ -51,10 +51,7 @@ import { ConnectedNotificationsModal } from '../../practice/reminders/Notificati
 import { ConnectedReminderModal } from '../../practice/reminders/ReminderModal';
 import { ReminderPopup } from '../../practice/reminders/ReminderPopup';
 
-/**
- * The screen behind each scene, by the screen's name. A screen that is not built yet is
- * the placeholder, which names its scene and lets a sequence go on.
- */
+/** The screen behind each scene, by the screen's name. */
 export const screens = {
   Launch,
   Loading,

@@ -4,14 +4,11 @@ import { saveProfileToStorage } from '../storage/documentStore';
 import type { RootState } from './rootReducer';
 import { PRACTICE_STATS_FIELDS } from './user/practiceStats';
 import type { UserSlice } from './userReducer';
+import { isRecord } from '../helpers/values';
 
 export interface StoredProfileOptions {
   /** Writes the stored profile; the document store's by default. */
   save?: (profile: ProfileDocument) => Promise<void>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The stored profile after a practice: the practice figures of the slice over `base`. */

@@ -25,6 +25,7 @@ import { addFavoriteEntry, deleteFavoriteEntry } from './user/favorites';
 import { createRecents, filterPromoContent, getUser } from './user/getUser';
 import { updateFullHistory, updateRecents, updateStats } from './user/practiceStats';
 import type { UserSliceAction } from './user/userActionTypes';
+import { isRecord } from '../helpers/values';
 
 export type * from './user/userActionTypes';
 
@@ -94,10 +95,6 @@ export interface UserSlice {
   /** Set after a first sign-in until the next profile load. */
   isFirstLogin?: boolean;
   [field: string]: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function loadProfile(state: UserSlice, data: unknown): UserSlice {

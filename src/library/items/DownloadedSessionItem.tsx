@@ -1,16 +1,14 @@
 import type { ReactElement } from 'react';
+import { createSelector } from '@reduxjs/toolkit';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch as ReduxDispatch } from 'redux';
 import { deleteDownloadedUnits } from '../../core/actions';
 import type { DownloadedUnit } from '../../core/downloads/audioDownloads';
-import {
-  getMaxUnitDurationInMinutes,
-  getMinUnitDurationInMinutes,
-  getUnitDurationInMinutes,
-} from '../../core/helpers/durations';
+import { minutesRangeLabel, getUnitDurationInMinutes } from '../../core/helpers/durations';
 import { getOwn } from '../../core/helpers/ownKey';
 import type { DownloadedContent, IdKey, Referer, Session, Unit } from '../../core/shapes';
+import { withUnitPaths } from '../../core/store/content/downloadsIndex';
 import type { RootState } from '../../core/store/rootReducer';
 import { appDispatch } from '../../core/store/store';
 import { offlineImages } from '../../images/offline';
@@ -38,21 +36,9 @@ export interface DownloadedSessionItemProps extends DownloadedSessionItemOwnProp
   deleteUnits: (units: DownloadedUnit[]) => unknown;
 }
 
-function unitsOf(session: Session | null | undefined): Unit[] {
-  return Array.isArray(session?.units) ? session.units : [];
-}
-
 /** The session with the file `path` of each unit that is on the device. */
 export function withDownloadPaths(session: Session, downloads: DownloadedContent | null | undefined): Session {
-  const units = unitsOf(session);
-  if (units.length === 0) return session;
-  return {
-    ...session,
-    units: units.map((unit) => {
-      const path = getOwn(downloads?.unitsById, unit?.id)?.path;
-      return typeof path === 'string' && path !== '' ? { ...unit, path } : unit;
-    }),
-  };
+  return withUnitPaths(session, downloads?.unitsById);
 }
 
 /** The units of a session that the downloads index holds files for, whether the content still knows it or not. */
@@ -78,9 +64,7 @@ export function getDownloadedDurationLabel(units: readonly (Unit | null | undefi
   const list = Array.isArray(units) ? units : [];
   if (list.length === 2) return `${getUnitDurationInMinutes(list[0]) + getUnitDurationInMinutes(list[1])} min`;
   const onDevice = list.filter((unit) => typeof unit?.path === 'string' && unit.path !== '');
-  const min = getMinUnitDurationInMinutes(onDevice);
-  const max = getMaxUnitDurationInMinutes(onDevice);
-  return min === max ? `${min} min` : `${min}-${max} min`;
+  return minutesRangeLabel(onDevice);
 }
 
 const GuardedPressable = withPreventDoubleClick(Pressable);
@@ -137,24 +121,19 @@ export function DownloadedSessionItem(props: DownloadedSessionItemProps): ReactE
 }
 
 export function makeMapStateToProps() {
-  let lastRecord: Session | undefined;
-  let lastDownloads: DownloadedContent | undefined;
-  let lastSession: Session = EMPTY_SESSION;
-  let lastUnits: DownloadedUnit[] = [];
-  return (
-    state: RootState,
-    own: DownloadedSessionItemOwnProps,
-  ): Pick<DownloadedSessionItemProps, 'session' | 'downloadedUnits'> => {
-    const record = getOwn(state.content.sessionsById, own.sessionId) ?? EMPTY_SESSION;
-    const downloads = state.content.downloadedContent;
-    if (record !== lastRecord || downloads !== lastDownloads) {
-      lastRecord = record;
-      lastDownloads = downloads;
-      lastSession = withDownloadPaths(record, downloads);
-      lastUnits = indexedUnitsOf(downloads, own.sessionId);
-    }
-    return { session: lastSession, downloadedUnits: lastUnits };
-  };
+  // One memo per tile: the session and its units are rebuilt only when their records change.
+  return createSelector(
+    [
+      (state: RootState, own: DownloadedSessionItemOwnProps) =>
+        getOwn(state.content.sessionsById, own.sessionId) ?? EMPTY_SESSION,
+      (state: RootState) => state.content.downloadedContent,
+      (_state: RootState, own: DownloadedSessionItemOwnProps) => own.sessionId,
+    ],
+    (record, downloads, sessionId): Pick<DownloadedSessionItemProps, 'session' | 'downloadedUnits'> => ({
+      session: withDownloadPaths(record, downloads),
+      downloadedUnits: indexedUnitsOf(downloads, sessionId),
+    }),
+  );
 }
 
 export const mapDispatchToProps = (dispatch: ReduxDispatch): Pick<DownloadedSessionItemProps, 'deleteUnits'> => ({

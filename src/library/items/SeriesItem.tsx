@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { createSelector } from '@reduxjs/toolkit';
 import { ImageBackground, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 import { getOwn, hasOwn } from '../../core/helpers/ownKey';
@@ -127,20 +128,17 @@ export function SeriesItem(props: SeriesItemProps): ReactElement {
 }
 
 export function makeMapStateToProps() {
-  let lastSeries: Series | undefined;
-  let lastCompletedById: unknown;
-  let lastCompleted: IdKey[] = [];
   // One memo per card, so an unrelated store change hands the card the same lists.
-  return (state: RootState, own: SeriesItemOwnProps): Pick<SeriesItemProps, 'series' | 'completedSessions'> => {
-    const series = getOwn(state.content.seriesById, own.seriesId) ?? EMPTY_SERIES;
-    const completedById = state.user.completedSessionsById;
-    if (series !== lastSeries || completedById !== lastCompletedById) {
-      lastSeries = series;
-      lastCompletedById = completedById;
-      lastCompleted = getCompletedSessions(series, completedById);
-    }
-    return { series, completedSessions: lastCompleted };
-  };
+  return createSelector(
+    [
+      (state: RootState, own: SeriesItemOwnProps) => getOwn(state.content.seriesById, own.seriesId) ?? EMPTY_SERIES,
+      (state: RootState) => state.user.completedSessionsById,
+    ],
+    (series, completedById): Pick<SeriesItemProps, 'series' | 'completedSessions'> => ({
+      series,
+      completedSessions: getCompletedSessions(series, completedById),
+    }),
+  );
 }
 
 export const ConnectedSeriesItem = connect(makeMapStateToProps)(SeriesItem);

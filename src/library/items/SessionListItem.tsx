@@ -1,10 +1,6 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import {
-  getMaxUnitDurationInMinutes,
-  getMinUnitDurationInMinutes,
-  getSessionDurationInMinutesAndSeconds,
-} from '../../core/helpers/durations';
+import { minutesRangeLabel, getSessionDurationInMinutesAndSeconds } from '../../core/helpers/durations';
 import type { Session } from '../../core/shapes';
 import { seriesImages } from '../../images/series';
 import { Text, withPreventDoubleClick } from '../../ui/kit';
@@ -29,9 +25,7 @@ export interface SessionListItemProps {
 export function getSessionListDuration(session: Session | null | undefined): string {
   const units = Array.isArray(session?.units) ? session.units : [];
   if (units.length > 2 || (units.length === 2 && units[0]?.kind === 'practice')) {
-    const min = getMinUnitDurationInMinutes(units);
-    const max = getMaxUnitDurationInMinutes(units);
-    return min === max ? `${min} min` : `${min}-${max} min`;
+    return minutesRangeLabel(units);
   }
   return getSessionDurationInMinutesAndSeconds(session);
 }

@@ -1,4 +1,5 @@
 import { Component, createRef, type ReactElement } from 'react';
+import { createSelector } from '@reduxjs/toolkit';
 import {
   Animated,
   Easing,
@@ -310,19 +311,17 @@ export class SearchOverlay extends Component<SearchProps, SearchState> {
 }
 
 // The chips shown before anything is typed, kept while the keyword rows stay the same.
-let lastKeywordRows: SearchKeywordRow[] | undefined;
-let lastDefaultKeywords: KeywordResult[] = buildDefaultKeywords(undefined);
+const selectDefaultKeywords = createSelector(
+  [(state: RootState) => state.content.searchKeywordDictionary],
+  buildDefaultKeywords,
+);
 
 export function mapStateToProps(state: RootState): SearchInputs {
   const { searchDictionary, searchKeywordDictionary } = state.content;
-  if (searchKeywordDictionary !== lastKeywordRows) {
-    lastKeywordRows = searchKeywordDictionary;
-    lastDefaultKeywords = buildDefaultKeywords(searchKeywordDictionary);
-  }
   return {
     searchDictionary,
     searchKeywordDictionary,
-    defaultKeywords: lastDefaultKeywords,
+    defaultKeywords: selectDefaultKeywords(state),
     searchIsOpen: state.app.searchIsOpen,
     searchIsFocused: state.app.searchIsFocused,
   };

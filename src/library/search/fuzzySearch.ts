@@ -58,6 +58,8 @@ export interface FuzzyIndex<T> {
 // The matcher works on 32-bit masks: longer patterns are split, which no longer bounds typos.
 const LONGEST_FUZZY_PATTERN = 32;
 
+// The library's index records, read and reduced below; fuseIndexRecords.test.ts pins the
+// format and `setIndexRecords`, which its documentation does not promise.
 type IndexRecord = FuseIndex<unknown>['records'][number];
 type SubRecord = { v: string; n: number };
 

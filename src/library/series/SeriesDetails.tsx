@@ -1,4 +1,5 @@
 import { Component, type ReactElement } from 'react';
+import { createSelector } from '@reduxjs/toolkit';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { getOwn, hasOwn, type IdMap } from '../../core/helpers/ownKey';
@@ -46,6 +47,11 @@ function idsOfSeries(series: Series | null | undefined): IdKey[] {
   return Array.isArray(series?.contentSessionIds) ? series.contentSessionIds : [];
 }
 
+function firstIncomplete(series: Series | null | undefined, completedSessionsById: IdMap<unknown>): number {
+  const index = idsOfSeries(series).findIndex((id) => !hasOwn(completedSessionsById, id));
+  return index === -1 ? 0 : index;
+}
+
 /**
  * The 0-based place of the first session of the series that the user has not completed; 0
  * when all are completed (the series starts over) and when there is no such series.
@@ -55,9 +61,7 @@ export function nextSessionToComplete(
   seriesId: IdKey | null | undefined,
   completedSessionsById: IdMap<unknown>,
 ): number {
-  const ids = idsOfSeries(getOwn(seriesById, seriesId));
-  const index = ids.findIndex((id) => !hasOwn(completedSessionsById, id));
-  return index === -1 ? 0 : index;
+  return firstIncomplete(getOwn(seriesById, seriesId), completedSessionsById);
 }
 
 /** "1 Session", "4 Sessions". */
@@ -214,58 +218,39 @@ const NO_SESSIONS: (SessionListEntry | undefined)[] = [];
 
 /** One memo per screen: the inputs are rebuilt only when the records they come from change. */
 export function makeMapStateToProps() {
-  let last: {
-    record?: Series;
-    favorites?: unknown;
-    completed?: unknown;
-    sessionsById?: unknown;
-    instructors?: unknown;
-  };
-  let lastProps: Omit<SeriesDetailsProps, 'name' | 'seriesId'> | undefined;
-
-  return (state: RootState, own: SeriesDetailsOwnProps): Omit<SeriesDetailsProps, 'name' | 'seriesId'> => {
-    const { content, user } = state;
-    const record = getOwn(content.seriesById, own.seriesId);
-    const favorites = user.favorites?.seriesById;
-    const completed = user.completedSessionsById;
-    const referer = own.referer ?? undefined;
-    if (
-      lastProps &&
-      last.record === record &&
-      last.favorites === favorites &&
-      last.completed === completed &&
-      last.sessionsById === content.sessionsById &&
-      last.instructors === content.instructorsById &&
-      lastProps.referer === referer
-    ) {
-      return lastProps;
-    }
-    last = {
+  return createSelector(
+    [
+      (state: RootState, own: SeriesDetailsOwnProps) => getOwn(state.content.seriesById, own.seriesId),
+      (state: RootState) => state.user.favorites?.seriesById,
+      (state: RootState) => state.user.completedSessionsById,
+      (state: RootState) => state.content.sessionsById,
+      (state: RootState) => state.content.instructorsById,
+      (_state: RootState, own: SeriesDetailsOwnProps) => own.referer ?? undefined,
+    ],
+    (
       record,
       favorites,
       completed,
-      sessionsById: content.sessionsById,
-      instructors: content.instructorsById,
-    };
-    if (!record || typeof record !== 'object') {
-      lastProps = { sessions: NO_SESSIONS, nextToComplete: 0, referer };
-      return lastProps;
-    }
-    const favoriteId = getOwn(favorites, record.id)?.id;
-    const series: SeriesWithFavorite = favoriteId === undefined ? { ...record } : { ...record, favoriteId };
-    const sessions = idsOfSeries(record).map((id) => {
-      const session = getOwn(content.sessionsById, id);
-      return session ? { ...session, isComplete: hasOwn(completed, id) } : undefined;
-    });
-    lastProps = {
-      series,
-      instructor: getOwn(content.instructorsById, record.instructorId),
-      sessions,
-      nextToComplete: nextSessionToComplete(content.seriesById, own.seriesId, completed),
+      sessionsById,
+      instructorsById,
       referer,
-    };
-    return lastProps;
-  };
+    ): Omit<SeriesDetailsProps, 'name' | 'seriesId'> => {
+      if (!record || typeof record !== 'object') return { sessions: NO_SESSIONS, nextToComplete: 0, referer };
+      const favoriteId = getOwn(favorites, record.id)?.id;
+      const series: SeriesWithFavorite = favoriteId === undefined ? { ...record } : { ...record, favoriteId };
+      const sessions = idsOfSeries(record).map((id) => {
+        const session = getOwn(sessionsById, id);
+        return session ? { ...session, isComplete: hasOwn(completed, id) } : undefined;
+      });
+      return {
+        series,
+        instructor: getOwn(instructorsById, record.instructorId),
+        sessions,
+        nextToComplete: firstIncomplete(record, completed),
+        referer,
+      };
+    },
+  );
 }
 
 export const ConnectedSeriesDetails = connect(makeMapStateToProps)(SeriesDetails);

@@ -9,7 +9,7 @@ export type FakeDownloadOutcome = { content?: string } | { error: Error } | 'sto
 export type FakeFileOperation = 'exists' | 'mkdir' | 'readDir' | 'unlink' | 'downloadFile' | 'playableUrl';
 
 export interface FakeFiles extends Files {
-  /** Stored files by full path, with their contents. */
+  /** Stored files by full path (normalised: no "." or ".." parts), with their contents. */
   readonly files: Map<string, string>;
   /** Folders by full path. */
   readonly folders: Set<string>;
@@ -26,6 +26,20 @@ export interface FakeFiles extends Files {
 }
 
 const DOCUMENTS = '/documents';
+
+/**
+ * The path as a file system reads it: "." and empty parts dropped, ".." taking away the
+ * part before it, so a path that climbs out of a folder names what it really reaches.
+ */
+export function normalisePath(path: string): string {
+  const parts: string[] = [];
+  for (const part of path.split('/')) {
+    if (part === '' || part === '.') continue;
+    if (part === '..') parts.pop();
+    else parts.push(part);
+  }
+  return `/${parts.join('/')}`;
+}
 
 function parentPath(path: string): string {
   return path.slice(0, path.lastIndexOf('/')) || '/';
@@ -48,7 +62,7 @@ export function createFakeFiles(): FakeFiles {
 
   const check = (operation: FakeFileOperation, path: string) => {
     const failure = failures.get(operation);
-    if (failure && (failure.path === undefined || failure.path === path)) throw failure.error;
+    if (failure && (failure.path === undefined || normalisePath(failure.path) === path)) throw failure.error;
   };
 
   const addFolder = (path: string) => {
@@ -60,8 +74,9 @@ export function createFakeFiles(): FakeFiles {
     if (outcome === 'broken') throw new DownloadError('The download broke off');
     if (outcome === 'hang') throw new Error('hang is not an end');
     if ('error' in outcome) throw outcome.error;
-    if (!folders.has(parentPath(request.toFile))) throw notFound(parentPath(request.toFile));
-    files.set(request.toFile, outcome.content ?? 'audio');
+    const target = normalisePath(request.toFile);
+    if (!folders.has(parentPath(target))) throw notFound(parentPath(target));
+    files.set(target, outcome.content ?? 'audio');
   };
 
   const fake: FakeFiles = {
@@ -79,21 +94,25 @@ export function createFakeFiles(): FakeFiles {
     release(outcome = { content: 'audio' }) {
       for (const end of hanging.splice(0)) end(outcome);
     },
-    addFile(path, content = 'audio') {
+    addFile(given, content = 'audio') {
+      const path = normalisePath(given);
       addFolder(parentPath(path));
       files.set(path, content);
     },
 
-    async exists(path) {
+    async exists(given) {
+      const path = normalisePath(given);
       check('exists', path);
       return files.has(path) || folders.has(path);
     },
-    async mkdir(path) {
+    async mkdir(given) {
+      const path = normalisePath(given);
       check('mkdir', path);
       if (files.has(path)) throw new Error(`A file is in the way: ${path}`);
       addFolder(path);
     },
-    async readDir(path) {
+    async readDir(given) {
+      const path = normalisePath(given);
       check('readDir', path);
       if (!folders.has(path)) throw notFound(path);
       const entries: FileEntry[] = [];
@@ -109,7 +128,7 @@ export function createFakeFiles(): FakeFiles {
     },
     async downloadFile(request) {
       downloads.push(request);
-      check('downloadFile', request.toFile);
+      check('downloadFile', normalisePath(request.toFile));
       const outcome = typeof script === 'function' ? script(request) : script;
       if (outcome === 'hang') {
         const ended = await new Promise<FakeDownloadOutcome>((resolve) => hanging.push(resolve));
@@ -118,14 +137,16 @@ export function createFakeFiles(): FakeFiles {
       }
       settle(request, outcome);
     },
-    async unlink(path) {
+    async unlink(given) {
+      const path = normalisePath(given);
       check('unlink', path);
       if (files.delete(path)) return;
       if (!folders.has(path)) throw notFound(path);
       for (const file of [...files.keys()]) if (file.startsWith(`${path}/`)) files.delete(file);
       for (const folder of [...folders]) if (folder === path || folder.startsWith(`${path}/`)) folders.delete(folder);
     },
-    async playableUrl(path) {
+    async playableUrl(given) {
+      const path = normalisePath(given);
       check('playableUrl', path);
       if (!files.has(path)) throw notFound(path);
       return `file://${path}`;

@@ -74,3 +74,8 @@ export function isStorageFullError(error: unknown): boolean {
 export function isTemporaryFileName(name: string): boolean {
   return name.endsWith(TEMPORARY_FILE_SUFFIX);
 }
+
+/** A complete file of a listing: not a folder, not a download still being written. */
+export function isFinishedFile(entry: { name: string; isFile?: boolean }): boolean {
+  return entry.isFile !== false && !isTemporaryFileName(entry.name);
+}

@@ -1,4 +1,5 @@
 import type { DailyTrigger, LocalNotification, NotificationPermission, Notifications } from './index';
+import { nextOccurrence } from '../../core/helpers/time';
 
 /** What the app uses of the browser's Notification constructor. */
 export interface BrowserNotificationApi {
@@ -33,17 +34,6 @@ export const SCHEDULE_STORAGE_KEY = '@Pellucar/Notifications';
 const MAX_DELAY_MS = 2 ** 31 - 1;
 // A timer that wakes this much before its time (a clock change) waits again.
 const EARLY_TOLERANCE_MS = 1000;
-
-/** The first firing at or after `nowMs`: the same local time on a later day when `timestamp` has passed. */
-export function nextOccurrence(timestamp: number, nowMs: number): number {
-  if (timestamp > nowMs) return timestamp;
-  const next = new Date(timestamp);
-  // Whole local days, so the wall time stays put across daylight-saving changes.
-  const behindDays = Math.floor((nowMs - timestamp) / 86_400_000);
-  if (behindDays > 1) next.setDate(next.getDate() + behindDays - 1);
-  while (next.getTime() <= nowMs) next.setDate(next.getDate() + 1);
-  return next.getTime();
-}
 
 function defaultEnv(): WebNotificationsEnv {
   const env: WebNotificationsEnv = { now: () => Date.now(), focus: () => window.focus() };

@@ -2,10 +2,7 @@ import { Component, type ReactElement } from 'react';
 import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { acknowledgeSystemNotification, type NotificationAcknowledgement } from '../../core/actions';
-import { sendFeedback } from '../../core/api/endpoints';
-import { cacheFeedbackRequestToStorage } from '../../core/queue/requestQueue';
-import { reportError } from '../../core/reportError';
+import { acknowledgeSystemNotification, sendAppFeedback, type NotificationAcknowledgement } from '../../core/actions';
 import { Actions } from '../../core/router';
 import type { RootState } from '../../core/store/rootReducer';
 import { appDispatch } from '../../core/store/store';
@@ -103,15 +100,10 @@ export class AppRatingPopup extends Component<AppRatingPopupProps, AppRatingPopu
       return;
     }
     this.sending = true;
-    sendFeedback({ feedback })
-      .catch((error: unknown) => {
-        reportError({ type: 'Send feedback error (caching for later)', error });
-        return cacheFeedbackRequestToStorage({ feedback }).catch(() => undefined);
-      })
-      .finally(() => {
-        this.sending = false;
-        this.goTo('thankStep');
-      });
+    void sendAppFeedback(feedback).finally(() => {
+      this.sending = false;
+      this.goTo('thankStep');
+    });
   }
 
   onAction = (): void => {

@@ -1,8 +1,7 @@
 import { Component, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import { acknowledgeNotification } from '../../core/api/endpoints';
-import { cacheAcknowledgeNotificationRequestToStorage } from '../../core/queue/requestQueue';
+import { acknowledgeServerNotice } from '../../core/actions';
 import { Actions } from '../../core/router';
 import { PopupContainer, Text } from '../../ui/kit';
 import { AppColors } from '../../ui/theme';
@@ -18,8 +17,8 @@ export interface NotificationPopupProps {
   image?: string | null;
   notificationId?: number;
   nextScene?: () => void;
-  /** The server call; the slice does not change. */
-  acknowledgeNotification: (ack: { notificationId?: number }) => Promise<unknown>;
+  /** The server call (queued when it fails); the slice does not change. */
+  acknowledgeNotification: (notificationId: number | undefined) => Promise<unknown>;
 }
 
 interface NotificationPopupState {
@@ -60,9 +59,7 @@ export class NotificationPopup extends Component<NotificationPopupProps, Notific
     this.closed = true;
     const { notificationId, nextScene } = this.props;
     // Not waited for: a failed acknowledgement is sent again by a later replay.
-    this.props.acknowledgeNotification({ notificationId }).catch(() => {
-      void cacheAcknowledgeNotificationRequestToStorage({ notificationId }).catch(() => undefined);
-    });
+    void this.props.acknowledgeNotification(notificationId);
     Actions.pop();
     if (typeof nextScene === 'function') nextScene();
   };
@@ -85,7 +82,7 @@ export class NotificationPopup extends Component<NotificationPopupProps, Notific
 }
 
 export function mapStateToProps(): Pick<NotificationPopupProps, 'acknowledgeNotification'> {
-  return { acknowledgeNotification };
+  return { acknowledgeNotification: acknowledgeServerNotice };
 }
 
 /** The popup of scene `notificationPopup`, bound to the store. */

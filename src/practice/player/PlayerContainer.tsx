@@ -4,6 +4,7 @@ import type { Dispatch } from 'redux';
 import type { ActionDispatch } from '../../core/actions/actionHelpers';
 import { downloadUnit, trackSession, updateChallengeProgress, updateUserGoal } from '../../core/actions';
 import { ErrorMessages } from '../../core/config/ErrorMessages';
+import { closeSpinner } from '../../core/flows/spinner';
 import type { UnitDownload } from '../../core/downloads/audioDownloads';
 import { getOwn, hasOwn } from '../../core/helpers/ownKey';
 import { getTimeZone, localTimestamp } from '../../core/helpers/time';
@@ -163,7 +164,7 @@ export class PlayerContainer extends Component<PlayerContainerProps, PlayerConta
     } catch (error) {
       reportError({ type: 'Track session error', error, isOnline });
       // Close the spinner and the player; each only while it is the scene on top.
-      if (Actions.currentScene() === 'loading') Actions.pop();
+      closeSpinner();
       if (Actions.currentScene() === 'player') Actions.pop();
     }
   };

@@ -1,5 +1,5 @@
 import type { NotificationAcknowledgement } from '../../core/actions';
-import { now } from '../../core/helpers/time';
+import { nextOccurrence, now } from '../../core/helpers/time';
 import { Actions } from '../../core/router';
 import type { SystemNotificationName } from '../../core/shapes';
 import { get as getDialogs } from '../../platform/dialogs';
@@ -40,10 +40,9 @@ export function reminderPickerDate(reminderAt: string | null | undefined): Date 
  * once, or never, depending on the platform).
  */
 export function firstTrigger(time: Date, nowMs: number): number {
-  const trigger = new Date(time.getTime());
-  trigger.setSeconds(0, 0);
-  while (trigger.getTime() <= nowMs) trigger.setDate(trigger.getDate() + 1);
-  return trigger.getTime();
+  const minute = new Date(time.getTime());
+  minute.setSeconds(0, 0);
+  return nextOccurrence(minute.getTime(), nowMs);
 }
 
 export interface ReminderChangeOptions {

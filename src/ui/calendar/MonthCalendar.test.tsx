@@ -37,6 +37,44 @@ describe('monthWeeks', () => {
     expect(grid[0][0].dateString).toBe(first);
     expect(grid.at(-1)?.at(-1)?.dateString).toBe(last);
   });
+
+  // A month whose last day starts its row keeps that row; one whose first day ends its
+  // row keeps its first row. Each month of a leap year and the next, from every weekday.
+  const months = [2024, 2025].flatMap((year) => Array.from({ length: 12 }, (_, i) => ({ year, month: i + 1 })));
+  const lastDayOf = ({ year, month }: { year: number; month: number }) =>
+    new Date(Date.UTC(year, month, 0)).getUTCDate();
+  it.each(months)('$year-$month shows every day once, in whole weeks, from every weekday', (month) => {
+    for (const firstDay of [0, 1, 2, 3, 4, 5, 6]) {
+      const grid = monthWeeks(month, firstDay);
+      const days = grid.flat();
+      const inMonth = days.filter((day) => day.year === month.year && day.month === month.month);
+      const expected = Array.from({ length: lastDayOf(month) }, (_, i) => i + 1);
+      expect(
+        inMonth.map((day) => day.day),
+        `from weekday ${firstDay}`,
+      ).toEqual(expected);
+      expect(
+        grid.map((week) => week.length === 7 && new Date(week[0].timestamp).getUTCDay() === firstDay),
+      ).not.toContain(false);
+      // No row of the months around only, and no day missing between rows.
+      expect(grid.map((week) => week.some((day) => day.month === month.month))).not.toContain(false);
+      expect(days.every((day, i) => i === 0 || day.timestamp - days[i - 1].timestamp === 86_400_000)).toBe(true);
+    }
+  });
+
+  it.each([
+    // The 31st is a Tuesday, the first day of its row: a row of its own.
+    { month: { year: 2026, month: 3 }, firstDay: 2, rows: 6, last: '2026-04-06' },
+    // The 30th is a Sunday, first day of its row.
+    { month: { year: 2025, month: 11 }, firstDay: 0, rows: 6, last: '2025-12-06' },
+    // The 1st is a Saturday, the last day of its row.
+    { month: { year: 2025, month: 11 }, firstDay: 0, rows: 6, first: '2025-10-26' },
+  ])('$month.year-$month.month from weekday $firstDay keeps its edge rows', ({ month, firstDay, rows, ...edge }) => {
+    const grid = monthWeeks(month, firstDay);
+    expect(grid).toHaveLength(rows);
+    if (edge.first) expect(grid[0][0].dateString).toBe(edge.first);
+    if (edge.last) expect(grid.at(-1)?.at(-1)?.dateString).toBe(edge.last);
+  });
 });
 
 describe('parseDay', () => {

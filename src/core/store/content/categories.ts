@@ -3,6 +3,7 @@ import { hasOwn } from '../../helpers/ownKey';
 import type { RandomSource } from '../../helpers/random';
 import { sortContentSessionsByPriority } from '../../helpers/ordering';
 import { sameIds } from './byId';
+import { listOf } from '../../helpers/values';
 
 /** A category as the slice shows it: the server's list kept as `originalContentSessionIds`. */
 export interface DisplayCategory extends Category {
@@ -18,10 +19,6 @@ export interface DisplayCategories {
 }
 
 export const CATEGORY_KINDS = ['situations', 'moods'] as const;
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
 
 function displayOrder(
   ids: readonly IdKey[],

@@ -1,6 +1,6 @@
-import type { DownloadedContent, Id } from '../../shapes';
+import type { ById, DownloadedContent, DownloadedUnit, Id, Session } from '../../shapes';
 import { getOwn } from '../../helpers/ownKey';
-import { isTemporaryFileName } from '../../../platform/files/types';
+import { isFinishedFile } from '../../../platform/files/types';
 import { setEntry } from './byId';
 
 /** The ids a downloaded unit's file name carries. */
@@ -49,7 +49,7 @@ export function processDownloadedContent(
   if (!Array.isArray(listing)) return index;
   for (const entry of listing) {
     if (entry === null || typeof entry !== 'object' || typeof entry.name !== 'string') continue;
-    if (entry.isFile === false || isTemporaryFileName(entry.name)) continue;
+    if (!isFinishedFile(entry)) continue;
     const { seriesId, sessionId, unitId } = parseContentFilename(entry.name);
     if (sessionId === undefined || unitId === undefined) continue;
     const sessionKey = String(sessionId);
@@ -77,4 +77,19 @@ export function processDownloadedContent(
     });
   }
   return index;
+}
+
+/**
+ * The session with the file `path` of each of its units that the downloads index holds; the
+ * session itself when it has no units.
+ */
+export function withUnitPaths<S extends Session>(session: S, unitsById: ById<DownloadedUnit> | null | undefined): S {
+  if (!Array.isArray(session.units) || session.units.length === 0) return session;
+  return {
+    ...session,
+    units: session.units.map((unit) => {
+      const path = getOwn(unitsById, unit?.id)?.path;
+      return typeof path === 'string' && path !== '' ? { ...unit, path } : unit;
+    }),
+  };
 }

@@ -3,19 +3,12 @@ import { getOwn, hasOwn } from '../../helpers/ownKey';
 import { movePromoSessionsToFront } from '../../helpers/ordering';
 import { sameIds, setEntry } from './byId';
 import type { DisplayCategories } from './categories';
+import { isRecord, listOf } from '../../helpers/values';
 
 export interface PromotedContent {
   seriesById: ById<Series>;
   sessionsById: ById<Session>;
   categories: DisplayCategories;
-}
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isPromotion(value: unknown): value is PromotionRecord {

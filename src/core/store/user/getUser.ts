@@ -1,9 +1,10 @@
 import type { ById, CompletedPractice, IdKey, ProfileDocument, PromotionRecord, Series, Session } from '../../shapes';
-import { dayjs, toLocalDayKey } from '../../helpers/time';
+import { toLocalDayKey, toMs } from '../../helpers/time';
 import { hasOwn } from '../../helpers/ownKey';
 import type { UserChallenge, UserPromoContent, UserRecents, UserSlice } from '../userReducer';
 import { setEntry } from '../content/byId';
 import { emptyFavorites } from './favorites';
+import { isId, isRecord, listOf } from '../../helpers/values';
 
 export const RECENT_SERIES_LIMIT = 6;
 export const RECENT_SESSIONS_LIMIT = 12;
@@ -17,18 +18,6 @@ const DERIVED_FROM_DOCUMENT = new Set([
   'fullHistory',
   'promoContent',
 ]);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-function isId(value: unknown): value is IdKey {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-}
 
 /**
  * The ids of `records[field]`, in order, each at its first place only, kept to `known`, at most
@@ -111,12 +100,6 @@ export function readDays(days: unknown): string[] {
     if (key !== null) keys.add(key);
   }
   return [...keys].sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
-}
-
-function toMs(value: unknown): number | undefined {
-  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
-  const ms = dayjs(value).valueOf();
-  return Number.isFinite(ms) ? ms : undefined;
 }
 
 /** Device time minus server time at the profile load, in ms; 0 when either time is unreadable. */

@@ -177,6 +177,18 @@ describe('challenge progress', () => {
     expect(state.challenge?.progress).toBe(expected);
   });
 
+  // Dates without an offset are wall times of the challenge's zone (Pacific), wherever the
+  // device is: on a device in Tokyo, 10:00 on the 10th is still an hour away.
+  it.each([
+    ['not started: starts at 10:00 Pacific', '2026-03-10T10:00:00', '2026-03-20T00:00:00', 3],
+    ['running: ends at 20:00 Pacific', '2026-03-01T00:00:00', '2026-03-10T20:00:00', 4],
+    ['ended: ended at 08:00 Pacific', '2026-03-01T00:00:00', '2026-03-10T08:00:00', 3],
+  ])('on a device in another zone, %s', (_name, startDate, endDate, expected) => {
+    setTimeZone('Asia/Tokyo');
+    const state = userReducer(loaded({ ...delta, challenge: { startDate, endDate, progress: 3 } }), ended({}));
+    expect(state.challenge?.progress).toBe(expected);
+  });
+
   it('counts from 0 when the challenge has no progress yet, and stays null without a challenge', () => {
     const running = { startDate: iso(serverNow - day), endDate: iso(serverNow + day) };
     expect(userReducer(loaded({ ...delta, challenge: running }), ended({})).challenge?.progress).toBe(1);

@@ -1,8 +1,10 @@
 import type { CompletedPractice, IdKey, UserHistory } from '../../shapes';
-import { dayjs, now, todayKey } from '../../helpers/time';
-import type { UserChallenge, UserRecents, UserSlice } from '../userReducer';
+import { dayjs, todayKey } from '../../helpers/time';
+import type { UserRecents, UserSlice } from '../userReducer';
 import { withEntry } from '../content/byId';
 import { RECENT_SERIES_LIMIT, RECENT_SESSIONS_LIMIT } from './getUser';
+import { isId, listOf } from '../../helpers/values';
+import { isChallengeRunning } from '../../domain/challengeTime';
 
 /** The fields `updateStats` changes; the stored-profile rewrite after a practice replaces them. */
 export const PRACTICE_STATS_FIELDS = [
@@ -23,14 +25,6 @@ export type PracticeRecord = Pick<UserHistory, 'contentSessionId' | 'seriesId' |
 
 function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-function isId(value: unknown): value is IdKey {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 }
 
 /** The greatest day of `days`: the server's order is not to be trusted. */
@@ -65,21 +59,6 @@ export function updateDays(days: readonly string[] | null | undefined, today: st
   // Normally today is the newest day and goes first; after a change of zone it may not be.
   const at = list.findIndex((day) => day < today);
   return at === -1 ? [...list, today] : [...list.slice(0, at), today, ...list.slice(at)];
-}
-
-function toMs(value: unknown): number | undefined {
-  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
-  const ms = dayjs(value).valueOf();
-  return Number.isFinite(ms) ? ms : undefined;
-}
-
-/** Whether the challenge runs at the server's present time (device time minus the load's delta). */
-export function isChallengeRunning(challenge: UserChallenge | null | undefined, deviceNow: number = now()): boolean {
-  if (!challenge) return false;
-  const serverNow = deviceNow - count(challenge.localMinusServerTimeDelta);
-  const start = toMs(challenge.startDate);
-  const end = toMs(challenge.endDate);
-  return start !== undefined && end !== undefined && start < serverNow && serverNow < end;
 }
 
 /** Days, streaks, totals, the completed history and the challenge's progress after one practice. */

@@ -23,7 +23,6 @@ export const playerStyles = StyleSheet.create(
       header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 20 },
       titleBlock: { alignItems: 'center' },
       title: { color: AppColors.white, marginBottom: 15 },
-      seriesLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
       seriesText: { color: AppColors.white, fontSize: 15, lineHeight: 16 },
       seriesLink: { textDecorationLine: 'underline' },
       downloadArea: { marginTop: 10, alignItems: 'center', justifyContent: 'center', minHeight: 45 },

@@ -1,5 +1,5 @@
-import { dayjs, localTime, now, type Dayjs } from '../core/helpers/time';
-import type { UserChallenge } from '../core/store/userReducer';
+import { dayjs, localTime, now, type Dayjs } from '../helpers/time';
+import type { UserChallenge } from '../store/userReducer';
 
 /** The zone in which the company runs its challenges; every challenge date is shown in it. */
 export const CHALLENGE_TIME_ZONE = 'America/Los_Angeles';
@@ -45,6 +45,14 @@ export function hasChallengeStarted(challenge: ChallengeDates | null | undefined
 export function hasChallengeEnded(challenge: ChallengeDates | null | undefined, deviceNow: number = now()): boolean {
   const end = challengeInstant(challenge?.endDate);
   return end !== undefined && end <= serverNow(challenge, deviceNow);
+}
+
+/**
+ * Running while its start lies before the server's present and its end after it: the one
+ * rule for every reader of a challenge's dates (practice counting, screens, flows).
+ */
+export function isChallengeRunning(challenge: ChallengeDates | null | undefined, deviceNow: number = now()): boolean {
+  return hasChallengeStarted(challenge, deviceNow) && !hasChallengeEnded(challenge, deviceNow);
 }
 
 /** Days from the server's present to the end, with the fraction; 0 or less once it has ended. */

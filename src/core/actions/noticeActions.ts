@@ -1,0 +1,25 @@
+import { acknowledgeNotification, sendFeedback } from '../api/endpoints';
+import { cacheAcknowledgeNotificationRequestToStorage, cacheFeedbackRequestToStorage } from '../queue/requestQueue';
+import { reportError } from '../reportError';
+
+// The server calls of the notices. None of them dispatches, and none fails: what the server
+// does not take is queued for a later replay.
+
+/** Tells the server that a server notice was seen; the `user` slice does not change. */
+export async function acknowledgeServerNotice(notificationId: number | undefined): Promise<void> {
+  try {
+    await acknowledgeNotification({ notificationId });
+  } catch {
+    await cacheAcknowledgeNotificationRequestToStorage({ notificationId }).catch(() => undefined);
+  }
+}
+
+/** Sends the user's feedback; a failure is reported and the feedback queued. */
+export async function sendAppFeedback(feedback: string): Promise<void> {
+  try {
+    await sendFeedback({ feedback });
+  } catch (error) {
+    reportError({ type: 'Send feedback error (caching for later)', error });
+    await cacheFeedbackRequestToStorage({ feedback }).catch(() => undefined);
+  }
+}
