@@ -37,8 +37,7 @@ export function getNewContent(
   profile: ProfileDocument,
   content: ContentDocument,
 ): { sessions: PromotionRecord[]; series: PromotionRecord[] } {
-  const ids = (list: unknown) =>
-    new Set(Array.isArray(list) ? list.filter(isRecord).map((entry) => entry.id) : []);
+  const ids = (list: unknown) => new Set(Array.isArray(list) ? list.filter(isRecord).map((entry) => entry.id) : []);
   const sessionIds = ids(content.contentSessions);
   const seriesIds = ids(content.series);
   return {

@@ -138,9 +138,7 @@ describe('queueing', () => {
       'quota',
     );
     // Still part of the queue for this run, though the storage cannot be read.
-    await expect(getCachedRequests()).resolves.toEqual([
-      expect.objectContaining({ request: { feedback: 'held' } }),
-    ]);
+    await expect(getCachedRequests()).resolves.toEqual([expect.objectContaining({ request: { feedback: 'held' } })]);
 
     fakes.keyValue.failWith(null);
     await expect(getCachedRequests()).resolves.toHaveLength(2);
