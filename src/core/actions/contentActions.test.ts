@@ -126,7 +126,9 @@ describe('damaged or odd content documents', () => {
       expect(action).toEqual({ type: 'CONTENT_LOADED', data: expected });
       await settle();
       expect(storedContent()).toEqual(expected);
-      expect(fakes.crashReporter.reports().filter((r) => String(r.type).startsWith('odd content'))).toHaveLength(1);
+      expect(
+        fakes.crashReporter.reports().filter((r) => String((r as { type?: unknown }).type).startsWith('odd content')),
+      ).toHaveLength(1);
     },
   );
 });
