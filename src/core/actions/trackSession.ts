@@ -7,6 +7,8 @@ import { reportError } from '../reportError';
 import type { TrackingResult, Unit, UserHistory } from '../shapes';
 import type { SessionEndedAction } from '../store/userReducer';
 import type { ActionDispatch } from './actionHelpers';
+import { exposeTestHook } from '../../platform/testHooks';
+import { getStoreRef } from '../store/storeRef';
 
 const REFUSAL_REPORTS: Readonly<Record<string, string>> = {
   'Limit Reached': 'Track session error (Limit Reached)',
@@ -56,3 +58,9 @@ export const trackSession =
     // Null means "queued": a reply that carries no result still counts as sent.
     return result ?? {};
   };
+
+// End-to-end tests queue many practices at once through this same path (the player's own).
+exposeTestHook('Practice', {
+  track: (userHistory: UserHistory, unit: Unit | undefined, isOnline: boolean) =>
+    getStoreRef().dispatch(trackSession(userHistory, unit, isOnline)),
+});
