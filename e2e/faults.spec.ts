@@ -1,0 +1,411 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { DEMO_EMAIL, expect, resetServer, signInLink, test } from './fixture';
+
+// Faults injected by the development server, against the built app in Chromium. Each test
+// ends with the server's history holding every practice exactly once.
+
+const DEMO_PASSWORD = 'mindful-demo';
+const QUEUE_KEY = '@Pellucar/Requests';
+// The demo library's "Thirty Second Reset": session 30, one practice unit 301 of 30 000 ms.
+const SESSION_ID = 30;
+const UNIT = { id: 301, kind: 'practice', lengthMs: 30000 };
+
+interface HistoryRecord {
+  contentSessionId: number;
+  unitId: number;
+  deviceTimestamp: string;
+}
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  status: number;
+  userId?: number;
+  body?: unknown;
+}
+
+const landingPage = (page: Page) => page.getByTestId('landing-page').filter({ visible: true });
+const home = (page: Page) => page.getByTestId('scene-homeHome');
+
+async function history(page: Page, email = DEMO_EMAIL): Promise<HistoryRecord[]> {
+  const reply = await page.request.get(`/__test/users/${encodeURIComponent(email)}/history`);
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { data: HistoryRecord[] }).data;
+}
+
+/** Every practice once: no two records of one listening. */
+function expectEachOnce(records: HistoryRecord[]): void {
+  const keys = records.map((r) => `${r.contentSessionId}|${r.unitId}|${Date.parse(r.deviceTimestamp)}`);
+  expect(new Set(keys).size).toBe(keys.length);
+}
+
+async function serverLog(page: Page): Promise<LoggedRequest[]> {
+  const reply = await page.request.get('/__test/requests');
+  return ((await reply.json()) as { data: LoggedRequest[] }).data;
+}
+
+async function batchesSent(page: Page): Promise<number> {
+  return (await serverLog(page)).filter((r) => r.path === '/api/batchUserHistory').length;
+}
+
+async function addFaults(page: Page, ...faults: Record<string, unknown>[]): Promise<void> {
+  const reply = await page.request.post('/__test/faults', { data: { faults } });
+  expect(reply.ok()).toBe(true);
+}
+
+async function patchUser(page: Page, email: string, patch: Record<string, unknown>): Promise<void> {
+  const reply = await page.request.patch(`/__test/users/${encodeURIComponent(email)}`, { data: patch });
+  expect(reply.ok()).toBe(true);
+}
+
+async function createUser(page: Page, email: string, password: string): Promise<void> {
+  const reply = await page.request.post('/__test/users', {
+    data: { email, password, name: 'Robin', lastLoginAt: '2026-01-01T00:00:00Z' },
+  });
+  expect(reply.ok()).toBe(true);
+  await patchUser(page, email, { goalSurvey: { primaryGoal: 'calm', painpoint: 'stress' } });
+}
+
+async function signInByLink(page: Page, email?: string): Promise<void> {
+  await page.goto(await signInLink(page, email));
+  await expect(home(page)).toBeVisible();
+}
+
+/** Closes the alert on top, when one shows within a moment ("No Internet" after an offline step). */
+async function closeAlert(page: Page): Promise<void> {
+  const ok = page.getByTestId('dialog-host').getByRole('button', { name: 'OK' });
+  try {
+    await ok.waitFor({ state: 'visible', timeout: 1500 });
+    await ok.click();
+  } catch {
+    // No alert.
+  }
+}
+
+async function faultsLeft(page: Page): Promise<number> {
+  const reply = await page.request.get('/__test/faults');
+  return ((await reply.json()) as { data: unknown[] }).data.length;
+}
+
+async function signInWithPassword(page: Page, email: string, password: string): Promise<void> {
+  if (!(await page.getByTestId('login-screen').filter({ visible: true }).isVisible())) {
+    await expect(landingPage(page)).toBeVisible();
+    await page.getByRole('button', { name: 'I Have an Account' }).click();
+  }
+  const login = page.getByTestId('login-screen').filter({ visible: true });
+  await expect(login).toBeVisible();
+  await login.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
+  await login.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+  await login.getByRole('button', { name: 'Login' }).click();
+  await expect(home(page)).toBeVisible();
+}
+
+async function signOut(page: Page): Promise<void> {
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-screen').filter({ visible: true }).getByRole('button', { name: 'Sign Out' }).click();
+  await closeAlert(page);
+  await expect(landingPage(page)).toBeVisible();
+}
+
+/**
+ * Ends `count` practices through the app's own tracking (what the player calls), each a
+ * short listening that ended a few seconds apart; gives the results.
+ */
+async function practise(page: Page, count: number, isOnline: boolean, from = 0): Promise<unknown[]> {
+  return page.evaluate(
+    async ({ count, isOnline, from, sessionId, unit }) => {
+      const hook = (window as unknown as { __qmPractice: { track(...args: unknown[]): Promise<unknown> } })
+        .__qmPractice;
+      const results: unknown[] = [];
+      for (let i = 0; i < count; i += 1) {
+        const ended = new Date(Date.now() - (from + i + 1) * 7000);
+        const record = {
+          contentSessionId: sessionId,
+          unitId: unit.id,
+          unitKind: unit.kind,
+          milliseconds: 12000,
+          isComplete: false,
+          referer: { page: 'Home' },
+          deviceTimestamp: ended.toISOString().replace(/\.\d{3}Z$/, '+00:00'),
+          deviceTimezone: 'UTC',
+        };
+        results.push(await hook.track(record, unit, isOnline));
+      }
+      return results;
+    },
+    { count, isOnline, from, sessionId: SESSION_ID, unit: UNIT },
+  );
+}
+
+async function queued(page: Page): Promise<{ userId?: number }[]> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), QUEUE_KEY);
+  return text ? ((JSON.parse(text) as { requests: { userId?: number }[] }).requests ?? []) : [];
+}
+
+async function reconnect(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await context.setOffline(false);
+}
+
+// Failed requests are logged by the browser; the replay reports what it could not send.
+test.use({
+  allowConsole: ['Failed to load resource', 'ERR_INTERNET_DISCONNECTED', 'ERR_EMPTY_RESPONSE', 'ERR_CONNECTION'],
+  allowReports: [
+    'replayCachedRequests error',
+    'Track session error (caching for later)',
+    '"status":503',
+    '"status":500',
+    'getProfile exception',
+    'getContent exception',
+    'Logout failed',
+  ],
+});
+
+test.describe('practice records under faults', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetServer(page);
+  });
+
+  test('55 practices queued offline reach the server in one reconnect, each once', async ({ page, context }) => {
+    await patchUser(page, DEMO_EMAIL, { dailyHistoryLimit: 500 });
+    await signInByLink(page);
+    const before = (await history(page)).length;
+    await context.setOffline(true);
+
+    expect(await practise(page, 55, false)).toEqual(Array(55).fill(null));
+    expect(await queued(page)).toHaveLength(55);
+
+    await context.setOffline(false);
+    await expect.poll(async () => (await history(page)).length, { timeout: 15_000 }).toBe(before + 55);
+    await expect.poll(() => queued(page)).toEqual([]);
+    expect(await batchesSent(page)).toBe(1);
+    expectEachOnce(await history(page));
+  });
+
+  test('online tracking that meets a 5xx, a dropped connection and a time-out counts each practice once', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    await signInByLink(page);
+    const before = (await history(page)).length;
+    await addFaults(
+      page,
+      { path: '/api/userHistory', method: 'POST', status: 503 },
+      { path: '/api/userHistory', method: 'POST', mode: 'timeout' },
+      // The browser sends a request again by itself after a dropped connection, many times over.
+      { path: '/api/userHistory', method: 'POST', mode: 'drop', count: 50 },
+    );
+
+    // Each is queued (null) and counted on the device.
+    expect(await practise(page, 3, true)).toEqual([null, null, null]);
+    expect(await queued(page)).toHaveLength(3);
+    expect((await history(page)).length).toBe(before);
+    await page.request.delete('/__test/faults');
+
+    await reconnect(context);
+    await expect.poll(async () => (await history(page)).length, { timeout: 15_000 }).toBe(before + 3);
+    await expect.poll(() => queued(page)).toEqual([]);
+    expectEachOnce(await history(page));
+  });
+
+  test('batches that fail, drop, lose their reply or answer late while the network flaps: each record once', async ({
+    page,
+    context,
+  }) => {
+    await signInByLink(page);
+    const before = (await history(page)).length;
+    await context.setOffline(true);
+    await practise(page, 6, false);
+    await addFaults(
+      page,
+      { path: '/api/batchUserHistory', status: 503 },
+      { path: '/api/batchUserHistory', mode: 'drop' },
+      // Counted by the server, but the reply never arrives.
+      { path: '/api/batchUserHistory', mode: 'lost' },
+      { path: '/api/batchUserHistory', mode: 'delay', delayMs: 2500 },
+    );
+
+    // Back online until a fault is used up, then off again, until none is left.
+    for (let left = await faultsLeft(page); left > 0; left = await faultsLeft(page)) {
+      await context.setOffline(false);
+      await expect.poll(() => faultsLeft(page)).toBeLessThan(left);
+      if (left === 1) {
+        // Off and on again while the slow batch is out: no second replay starts meanwhile.
+        await reconnect(context);
+        break;
+      }
+      await context.setOffline(true);
+    }
+
+    await expect.poll(() => queued(page), { timeout: 10_000 }).toEqual([]);
+    const after = await history(page);
+    expect(after).toHaveLength(before + 6);
+    expectEachOnce(after);
+    await page.waitForTimeout(500);
+    expect(await history(page)).toHaveLength(before + 6);
+  });
+
+  test('a reload in the middle of a replay sends the rest and counts nothing twice', async ({ page, context }) => {
+    await signInByLink(page);
+    const before = (await history(page)).length;
+    await context.setOffline(true);
+    await practise(page, 5, false);
+    await addFaults(page, { path: '/api/batchUserHistory', mode: 'delay', delayMs: 1500 });
+    await context.setOffline(false);
+    await expect.poll(() => batchesSent(page)).toBeGreaterThan(0);
+    await page.reload();
+    await expect(home(page)).toBeVisible();
+
+    await expect.poll(() => queued(page), { timeout: 10_000 }).toEqual([]);
+    await expect.poll(async () => (await history(page)).length).toBe(before + 5);
+    expectEachOnce(await history(page));
+  });
+
+  test('a page closed mid-replay and two tabs replaying at once: each record once', async ({ page, context }) => {
+    await signInByLink(page);
+    const before = (await history(page)).length;
+    await context.setOffline(true);
+    await practise(page, 4, false);
+    await addFaults(page, { path: '/api/batchUserHistory', mode: 'delay', delayMs: 1500 });
+    await context.setOffline(false);
+    await expect.poll(() => batchesSent(page)).toBeGreaterThan(0);
+    await page.close();
+
+    const first = await context.newPage();
+    const second = await context.newPage();
+    await Promise.all([first.goto('/'), second.goto('/')]);
+    await Promise.all([expect(home(first)).toBeVisible(), expect(home(second)).toBeVisible()]);
+
+    await expect.poll(() => queued(first), { timeout: 10_000 }).toEqual([]);
+    await expect.poll(async () => (await history(first)).length).toBe(before + 4);
+    expectEachOnce(await history(first));
+  });
+});
+
+test.describe('sessions that end during a replay', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetServer(page);
+  });
+
+  for (const [label, fault] of [
+    ['the renewal answered with a 5xx', { path: '/api/sessions/refresh', status: 500 }],
+    // The browser sends a request again by itself after a dropped connection, many times over.
+    ['the renewal dropped', { path: '/api/sessions/refresh', mode: 'drop', count: 50 }],
+    ['the session revoked', undefined],
+  ] as const) {
+    test(`with ${label}, the records wait for the same user's next sign-in, with no reload`, async ({
+      page,
+      context,
+    }) => {
+      await signInByLink(page);
+      const before = (await history(page)).length;
+      await context.setOffline(true);
+      await practise(page, 3, false);
+      await page.request.post('/__test/tokens/expire', { data: { email: DEMO_EMAIL } });
+      if (fault) await addFaults(page, fault);
+      else await page.request.post('/__test/sessions/revoke', { data: { email: DEMO_EMAIL } });
+      await context.setOffline(false);
+
+      // The renewal fails: the sign-in scenes open, nothing was counted, the records wait.
+      await expect(page.getByTestId('login-screen').filter({ visible: true })).toBeVisible();
+      await closeAlert(page);
+      await page.request.delete('/__test/faults');
+      expect((await history(page)).length).toBe(before);
+      expect(await queued(page)).toHaveLength(3);
+
+      await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+      await expect.poll(async () => (await history(page)).length, { timeout: 10_000 }).toBe(before + 3);
+      await expect.poll(() => queued(page)).toEqual([]);
+      expectEachOnce(await history(page));
+    });
+  }
+
+  test('a token that expires during a download: the file is kept and the next practice counts once', async ({
+    page,
+  }) => {
+    await page.goto(`${await signInLink(page)}&sessionId=${SESSION_ID}`);
+    await expect(page.getByTestId('select-duration')).toBeVisible();
+    const before = (await history(page)).length;
+    await page.getByRole('button', { name: '1 minute' }).click();
+    await expect(page.getByTestId('player')).toBeVisible();
+    await page.request.post('/__test/tokens/expire', { data: { email: DEMO_EMAIL } });
+    await addFaults(page, { path: '/media/*', mode: 'delay', delayMs: 800 });
+    await page.getByRole('button', { name: 'Download' }).click();
+    await expect(page.getByRole('button', { name: 'Downloaded' })).toBeVisible();
+
+    expect(await practise(page, 1, true)).not.toEqual([null]);
+    expect((await history(page)).length).toBe(before + 1);
+  });
+});
+
+test.describe('two users on one device', () => {
+  const OTHER = { email: 'robin@quillmere.app', password: 'robin-pass-1' };
+
+  test.beforeEach(async ({ page }) => {
+    await resetServer(page);
+    await createUser(page, OTHER.email, OTHER.password);
+  });
+
+  test("A's queued records never go out under B, and reach A's account when A signs in again", async ({
+    page,
+    context,
+  }) => {
+    const beforeA = (await history(page)).length;
+    await page.goto('/');
+    await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await context.setOffline(true);
+    await practise(page, 2, false);
+    await signOut(page);
+    await context.setOffline(false);
+
+    await signInWithPassword(page, OTHER.email, OTHER.password);
+    await reconnect(context);
+    await page.waitForTimeout(1000);
+    expect(await history(page, OTHER.email)).toHaveLength(0);
+    expect(await queued(page)).toHaveLength(2);
+    await signOut(page);
+
+    await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await expect.poll(async () => (await history(page)).length, { timeout: 10_000 }).toBe(beforeA + 2);
+    await expect.poll(() => queued(page)).toEqual([]);
+    expect(await history(page, OTHER.email)).toHaveLength(0);
+    expectEachOnce(await history(page));
+  });
+
+  test("a sign-in link for A over B's stored session never sends B's records under A", async ({ page, context }) => {
+    // B is the demo user here: queues two practices offline and leaves.
+    const beforeB = (await history(page)).length;
+    await signInByLink(page);
+    await context.setOffline(true);
+    await practise(page, 2, false);
+    await page.close();
+    await context.setOffline(false);
+    const next = await context.newPage();
+    await next.request.post('/__test/tokens/expire', { data: { email: DEMO_EMAIL } });
+
+    await next.goto(await signInLink(next, OTHER.email));
+    await expect(home(next)).toBeVisible();
+    await next.waitForTimeout(1000);
+    expect(await history(next, OTHER.email)).toHaveLength(0);
+    // B's records went to B (a renewal of B's own session) or wait for B.
+    expect((await queued(next)).length + (await history(next)).length - beforeB).toBe(2);
+
+    await signOut(next);
+    await signInWithPassword(next, DEMO_EMAIL, DEMO_PASSWORD);
+    await expect.poll(async () => (await history(next)).length, { timeout: 10_000 }).toBe(beforeB + 2);
+    expect(await history(next, OTHER.email)).toHaveLength(0);
+    expectEachOnce(await history(next));
+  });
+
+  test('a content link one user opened does not open again for the next user', async ({ page }) => {
+    await page.goto(`${await signInLink(page)}&sessionId=${SESSION_ID}`);
+    await expect(page.getByTestId('select-duration')).toBeVisible();
+    await page.getByTestId('select-duration').getByRole('button', { name: 'Close' }).click();
+    await expect(home(page)).toBeVisible();
+    await signOut(page);
+    await signInWithPassword(page, OTHER.email, OTHER.password);
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('select-duration')).toHaveCount(0);
+  });
+});
