@@ -5,6 +5,8 @@ import { DEMO_EMAIL, expect, resetServer, signInLink, test } from './fixture';
 // ends with the server's history holding every practice exactly once.
 
 const DEMO_PASSWORD = 'mindful-demo';
+// The development server's app key (the build's default).
+const APP_KEY = '0b8f3c2e-6a51-4d7e-9c3f-2a1e5b7d9f40';
 const QUEUE_KEY = '@Pellucar/Requests';
 // The demo library's "Thirty Second Reset": session 30, one practice unit 301 of 30 000 ms.
 const SESSION_ID = 30;
@@ -158,6 +160,9 @@ test.use({
     'getProfile exception',
     'getContent exception',
     'Logout failed',
+    'Track session error (queue not written)',
+    'stored content unreadable',
+    'odd content document',
   ],
 });
 
@@ -407,5 +412,286 @@ test.describe('two users on one device', () => {
     await signInWithPassword(page, OTHER.email, OTHER.password);
     await page.waitForTimeout(1000);
     await expect(page.getByTestId('select-duration')).toHaveCount(0);
+  });
+});
+
+test.describe('storage that fails', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetServer(page);
+  });
+
+  test('a practice made while the storage is full counts, and reaches the server once space and network are back', async ({
+    page,
+    context,
+  }) => {
+    await signInByLink(page);
+    const before = (await history(page)).length;
+    // Filled from the page itself: the storage of another page's process is counted late.
+    await page.evaluate(() => {
+      // Largest blocks first, then ever smaller ones, until not one more character fits.
+      let n = 0;
+      for (let size = 256 * 1024; size >= 1; size = Math.floor(size / 2)) {
+        for (;;) {
+          try {
+            localStorage.setItem(`filler-${(n += 1)}`, 'x'.repeat(size));
+          } catch {
+            break;
+          }
+        }
+      }
+    });
+    await context.setOffline(true);
+
+    // Counted on the device: the statistics move at once.
+    expect(await practise(page, 1, false)).toEqual([null]);
+    expect(await queued(page)).toEqual([]);
+
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) if (key.startsWith('filler-')) localStorage.removeItem(key);
+    });
+    await context.setOffline(false);
+    await expect.poll(async () => (await history(page)).length, { timeout: 10_000 }).toBe(before + 1);
+  });
+
+  test('a download that meets a full file storage says so and leaves no file', async ({ page, context }) => {
+    await page.goto(`${await signInLink(page)}&sessionId=${SESSION_ID}`);
+    await expect(page.getByTestId('select-duration')).toBeVisible();
+    await page.getByRole('button', { name: '1 minute' }).click();
+    await expect(page.getByTestId('player')).toBeVisible();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(page.url()).origin,
+      quotaSize: 1024,
+    });
+
+    await page.getByRole('button', { name: 'Download' }).click();
+    await expect(page.getByTestId('dialog-host')).toContainText('Your local storage is full.');
+    await expect(page.getByRole('button', { name: 'Downloaded' })).toHaveCount(0);
+    const files = await page.evaluate(async () => {
+      const names: string[] = [];
+      const walk = async (dir: FileSystemDirectoryHandle, prefix: string): Promise<void> => {
+        for await (const [name, handle] of (
+          dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+        ).entries()) {
+          if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
+          else names.push(`${prefix}${name}`);
+        }
+      };
+      await walk(await navigator.storage.getDirectory(), '/');
+      return names;
+    });
+    expect(files).toEqual([]);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin });
+  });
+});
+
+test.describe('damaged stored documents', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetServer(page);
+  });
+
+  const GARBAGE: [string, string | null][] = [
+    ['text that is not JSON', '{"profile":{"user":'],
+    ['an empty text', ''],
+    ['null', 'null'],
+    ['JSON of the wrong shape', '{"profile":"x","content":[1],"requests":{"a":1},"user":5}'],
+    ['a list', '[null, 3, "x"]'],
+  ];
+  const KEYS = [
+    '@Pellucar/Profile',
+    '@Pellucar/Content',
+    '@Pellucar/Requests',
+    '@Pellucar/Requests.unreadable',
+    'qm.secure.accessToken',
+    'qm.secure.refreshToken',
+  ];
+
+  test('every stored document replaced with garbage, then a reload: the app starts', async ({ page }) => {
+    test.setTimeout(90_000);
+    for (const [label, text] of GARBAGE) {
+      await signInByLink(page);
+      await page.evaluate(
+        ({ keys, text }) => {
+          for (const key of keys) localStorage.setItem(key, text ?? '');
+        },
+        { keys: KEYS, text },
+      );
+      await page.reload();
+      await expect(home(page).or(landingPage(page)), label).toBeVisible();
+      await page.evaluate(() => localStorage.clear());
+    }
+  });
+
+  test('an unreadable stored content: a signed-in reload reaches Home, and so does signing in again', async ({
+    page,
+  }) => {
+    await signInByLink(page);
+    await page.evaluate(() => localStorage.setItem('@Pellucar/Content', '{"content":{"series":[{"id":'));
+    await page.reload();
+    await expect(home(page)).toBeVisible();
+    // The server's copy was stored over the damaged one.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('@Pellucar/Content')?.startsWith('{"content":{')))
+      .toBe(true);
+
+    await page.evaluate(() => localStorage.setItem('@Pellucar/Content', 'garbage'));
+    await signOut(page);
+    await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await expect(home(page)).toBeVisible();
+  });
+
+  for (const [label, damage] of [
+    ['a text', 'text'],
+    ['null', 'null'],
+    ['a key of another kind', 'hmac'],
+  ] as const) {
+    test(`a token key in IndexedDB that is ${label}: after a sign-in, a reload stays signed in`, async ({ page }) => {
+      await page.goto('/version.json');
+      await page.evaluate(async (damage) => {
+        const value =
+          damage === 'text'
+            ? 'not a key'
+            : damage === 'null'
+              ? null
+              : await crypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
+        await new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('quillmere-secure', 1);
+          open.onupgradeneeded = () => open.result.createObjectStore('keys');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('keys', 'readwrite');
+            tx.objectStore('keys').put(value, 'token-key');
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        });
+      }, damage);
+
+      await page.goto('/');
+      await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+      await page.reload();
+      await expect(home(page)).toBeVisible();
+      await expect(landingPage(page)).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('odd content replies', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetServer(page);
+  });
+
+  for (const [label, change] of [
+    [
+      'a null series and session entry',
+      (c: Record<string, unknown[]>) => ({
+        ...c,
+        series: [null, ...c.series],
+        contentSessions: [...c.contentSessions, null],
+      }),
+    ],
+    ['the series as a record', (c: Record<string, unknown[]>) => ({ ...c, series: c.series[0] })],
+    ['the sessions as a text', (c: Record<string, unknown[]>) => ({ ...c, contentSessions: 'sessions' })],
+  ] as const) {
+    test(`a content reply with ${label}: a sign-in by link reaches Home`, async ({ page }) => {
+      const signIn = await page.request.post('/api/sessions', {
+        headers: { 'app-key': APP_KEY },
+        data: { user: { email: DEMO_EMAIL, password: DEMO_PASSWORD } },
+      });
+      const { accessToken } = ((await signIn.json()) as { data: { accessToken: string } }).data;
+      const reply = await page.request.get('/api/v3/content', {
+        headers: { 'app-key': APP_KEY, Authorization: `Bearer ${accessToken}` },
+      });
+      const content = ((await reply.json()) as { data: Record<string, unknown[]> }).data;
+      await addFaults(page, { path: '/api/v3/content', status: 200, body: { data: change(content) } });
+
+      await signInByLink(page);
+      await expect(page.getByTestId('home-greeting')).toBeVisible();
+    });
+  }
+});
+
+test.describe('secrets', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetServer(page);
+  });
+
+  test('no password, token or app key in clear in storage, console, crash reports or the server log', async ({
+    page,
+    context,
+  }) => {
+    const secrets = new Set<string>([DEMO_PASSWORD, APP_KEY]);
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+    page.on('response', async (response) => {
+      if (!/\/api\/sessions(\/refresh)?$/.test(new URL(response.url()).pathname)) return;
+      const body = (await response.json().catch(() => undefined)) as
+        { data?: string | { accessToken?: string; refreshToken?: string } } | undefined;
+      const data = body?.data;
+      if (typeof data === 'string') secrets.add(data);
+      else if (data) for (const token of [data.accessToken, data.refreshToken]) if (token) secrets.add(token);
+    });
+
+    await page.goto('/');
+    await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+    // A renewal, a practice sent online, one queued offline and replayed, a sign-out, a sign-in.
+    await page.request.post('/__test/tokens/expire', { data: { email: DEMO_EMAIL } });
+    expect(await practise(page, 1, true)).not.toEqual([null]);
+    await context.setOffline(true);
+    await practise(page, 1, false, 5);
+    await context.setOffline(false);
+    await expect.poll(() => queued(page)).toEqual([]);
+    await signOut(page);
+    await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+    expect(secrets.size).toBeGreaterThanOrEqual(5);
+
+    const onDevice = await page.evaluate(async () => {
+      const texts: string[] = [];
+      for (let i = 0; i < localStorage.length; i += 1) {
+        const key = localStorage.key(i) ?? '';
+        texts.push(key, localStorage.getItem(key) ?? '');
+      }
+      for (const { name } of await indexedDB.databases()) {
+        if (!name) continue;
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open(name);
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        for (const store of Array.from(db.objectStoreNames)) {
+          const values = await new Promise<unknown[]>((resolve, reject) => {
+            const all = db.transaction(store, 'readonly').objectStore(store).getAll();
+            all.onsuccess = () => resolve(all.result);
+            all.onerror = () => reject(all.error);
+          });
+          texts.push(JSON.stringify(values, (_k, v: unknown) => (v instanceof CryptoKey ? '[key]' : v)));
+        }
+        db.close();
+      }
+      const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
+        for await (const [name, handle] of (
+          dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+        ).entries()) {
+          texts.push(name);
+          if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle);
+        }
+      };
+      await walk(await navigator.storage.getDirectory());
+      texts.push(JSON.stringify((window as { __qmCrashReports?: unknown }).__qmCrashReports ?? []));
+      return texts.join('\n');
+    });
+    const serverRequests = JSON.stringify(await serverLog(page));
+    expect(serverRequests).toContain('/api/sessions/refresh');
+
+    for (const [where, text] of [
+      ['the device', onDevice],
+      ['the console', consoleLines.join('\n')],
+      ["the server's request log", serverRequests],
+    ] as const) {
+      for (const secret of secrets) expect(text.includes(secret), `${where} holds a secret`).toBe(false);
+    }
   });
 });
