@@ -326,22 +326,37 @@ test.describe('sessions that end during a replay', () => {
     });
   }
 
-  test('a token that expires during a download: the file is kept and the next practice counts once', async ({
-    page,
-  }) => {
-    await page.goto(`${await signInLink(page)}&sessionId=${SESSION_ID}`);
-    await expect(page.getByTestId('select-duration')).toBeVisible();
-    const before = (await history(page)).length;
-    await page.getByRole('button', { name: '1 minute' }).click();
-    await expect(page.getByTestId('player')).toBeVisible();
-    await page.request.post('/__test/tokens/expire', { data: { email: DEMO_EMAIL } });
-    await addFaults(page, { path: '/media/*', mode: 'delay', delayMs: 800 });
-    await page.getByRole('button', { name: 'Download' }).click();
-    await expect(page.getByRole('button', { name: 'Downloaded' })).toBeVisible();
+  for (const ending of ['expires', 'is revoked'] as const) {
+    test(`a session that ${ending} during a download: the file is kept and the next practice counts once`, async ({
+      page,
+    }) => {
+      await page.goto(`${await signInLink(page)}&sessionId=${SESSION_ID}`);
+      await expect(page.getByTestId('select-duration')).toBeVisible();
+      const before = (await history(page)).length;
+      await page.getByRole('button', { name: '1 minute' }).click();
+      await expect(page.getByTestId('player')).toBeVisible();
+      await addFaults(page, { path: '/media/*', mode: 'delay', delayMs: 1500 });
+      await page.getByRole('button', { name: 'Download' }).click();
+      await expect.poll(async () => (await serverLog(page)).some((r) => r.path.startsWith('/media/'))).toBe(true);
+      if (ending === 'expires') await page.request.post('/__test/tokens/expire', { data: { email: DEMO_EMAIL } });
+      else await page.request.post('/__test/sessions/revoke', { data: { email: DEMO_EMAIL } });
+      await expect(page.getByRole('button', { name: 'Downloaded' })).toBeVisible();
 
-    expect(await practise(page, 1, true)).not.toEqual([null]);
-    expect((await history(page)).length).toBe(before + 1);
-  });
+      const [result] = await practise(page, 1, true);
+      if (ending === 'expires') {
+        // Renewed on the way: sent and counted at once.
+        expect(result).not.toBeNull();
+      } else {
+        // Queued; the same user's next sign-in sends it.
+        expect(result).toBeNull();
+        await expect(page.getByTestId('login-screen').filter({ visible: true })).toBeVisible();
+        await closeAlert(page);
+        await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+      }
+      await expect.poll(async () => (await history(page)).length).toBe(before + 1);
+      expectEachOnce(await history(page));
+    });
+  }
 });
 
 test.describe('two users on one device', () => {
