@@ -116,6 +116,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         case 'delay':
           await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 1000));
           break;
+        case 'lost':
+          // Carried out in full; only the reply never arrives.
+          res.end = (() => {
+            req.socket.destroy();
+            return res;
+          }) as typeof res.end;
+          break;
         case 'status': {
           const status = fault.status ?? 500;
           if (url.pathname.startsWith('/api/')) res.setHeader('Access-Control-Allow-Origin', '*');

@@ -1,9 +1,10 @@
 // Injected faults for tests: the next requests to a path fail with a status, hang, drop the
-// connection or answer late.
+// connection (before or after carrying the request out) or answer late.
 import { STATUS_CODES } from 'node:http';
 import { isRecord } from './http.ts';
 
-export type FaultMode = 'status' | 'timeout' | 'drop' | 'delay';
+/** 'lost': the request is carried out, then the connection drops before the reply. */
+export type FaultMode = 'status' | 'timeout' | 'drop' | 'delay' | 'lost';
 
 export interface FaultRule {
   id: number;
@@ -30,8 +31,8 @@ export function parseFault(input: unknown): FaultInput | string {
   if (!isRecord(input)) return 'a fault is a record';
   const { path, method, mode = 'status', status, detail, body, delayMs, count } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must start with "/"';
-  if (mode !== 'status' && mode !== 'timeout' && mode !== 'drop' && mode !== 'delay') {
-    return 'mode is one of status, timeout, drop, delay';
+  if (mode !== 'status' && mode !== 'timeout' && mode !== 'drop' && mode !== 'delay' && mode !== 'lost') {
+    return 'mode is one of status, timeout, drop, delay, lost';
   }
   if (status !== undefined && (typeof status !== 'number' || status < 100 || status > 599)) return 'bad status';
   if (count !== undefined && (typeof count !== 'number' || !Number.isInteger(count) || count < 1)) return 'bad count';

@@ -78,6 +78,14 @@ describe('test control', () => {
     await expect(server.signIn()).resolves.toHaveProperty('accessToken');
   });
 
+  it('carries a request out and then drops the connection before the reply', async () => {
+    const { accessToken: token } = await server.signIn();
+    await control('POST', '/faults', { path: '/api/users', method: 'PUT', mode: 'lost' });
+    await expect(server.call('PUT', '/api/users', { token, body: { user: { name: 'Renamed' } } })).rejects.toThrow();
+    const user = await control<{ name: string }>('GET', `/users/${encodeURIComponent(DEFAULT_DEMO_EMAIL)}`);
+    expect(user.body.data?.name).toBe('Renamed');
+  });
+
   it('holds a request without an answer until the client gives up', async () => {
     await control('POST', '/faults', { path: '/api/passwords', mode: 'timeout' });
     const attempt = fetch(`${server.url}/api/passwords`, {

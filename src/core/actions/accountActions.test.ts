@@ -111,11 +111,14 @@ describe('getProfile', () => {
     );
   });
 
-  it('fails when the stored profile cannot be read', async () => {
+  it.each([
+    ['text that is not JSON', '{not json'],
+    ['a profile without a user record', '{"profile":{"user":5}}'],
+  ])('a stored profile of %s counts as none', async (_label, text) => {
     fakes.http.on('GET', '/api/v2/profile', 'network-error');
-    fakes.keyValue.values.set(PROFILE_STORAGE_KEY, '{not json');
+    fakes.keyValue.values.set(PROFILE_STORAGE_KEY, text);
 
-    await expect(getProfile()(fakes.dispatch)).rejects.toMatchObject({ name: 'UnreadableDocumentError' });
+    await expect(getProfile()(fakes.dispatch)).resolves.toBeUndefined();
     expect(fakes.dispatched).toEqual([]);
   });
 });
@@ -135,8 +138,32 @@ describe('login and register', () => {
     expect(fakes.http.sent('POST', '/api/sessions')[0].body).toEqual({
       user: { email: 'ada@example.com', password: 'pw', isPad: false },
     });
-    await settle();
+    // Stored by the time the sign-in completes, not some time after.
     expect(Object.fromEntries(fakes.secureStore.values)).toEqual({ accessToken: 'a-2', refreshToken: 'r-2' });
+  });
+
+  it('a token the secure store refuses is reported without any secret; the user stays signed in', async () => {
+    fakes.http.on('POST', '/api/sessions', {
+      body: { data: { accessToken: 'access-secret-2', refreshToken: 'refresh-secret-2', lastLoginAt: null } },
+    });
+    const setItem = fakes.secureStore.setItem.bind(fakes.secureStore);
+    fakes.secureStore.setItem = (key, value) =>
+      key === 'refreshToken' ? Promise.reject(new Error('store locked')) : setItem(key, value);
+
+    await expect(login({ email: 'ada@example.com', password: 'pw-secret' })).resolves.toMatchObject({
+      accessToken: 'access-secret-2',
+    });
+
+    expect(hasAccessToken()).toBe(true);
+    expect(fakes.secureStore.values.get('accessToken')).toBe('access-secret-2');
+    const reports = fakes.crashReporter.reports();
+    expect(reports).toEqual([
+      expect.objectContaining({
+        type: 'login token store failed',
+        failures: [{ key: 'refreshToken', error: { name: 'Error', message: 'store locked' } }],
+      }),
+    ]);
+    expect(JSON.stringify(reports)).not.toMatch(/secret/);
   });
 
   it('a refused sign-in stores nothing and fails with the reply', async () => {

@@ -13,7 +13,12 @@ import {
   type Reply,
 } from '../api/endpoints';
 import { localTimestamp } from '../helpers/time';
-import { cacheAcknowledgeNotificationRequestToStorage, cacheGoalSurveyRequestToStorage } from '../queue/requestQueue';
+import {
+  cacheAcknowledgeNotificationRequestToStorage,
+  cacheGoalSurveyRequestToStorage,
+  currentUserLoaded,
+  forgetCurrentUser,
+} from '../queue/requestQueue';
 import { reportError } from '../reportError';
 import type {
   ChallengePayload,
@@ -23,12 +28,17 @@ import type {
   SystemNotificationName,
   TrackingResult,
 } from '../shapes';
-import { getProfileFromStorage, removeProfileFromStorage, saveProfileToStorage } from '../storage/documentStore';
+import {
+  UnreadableDocumentError,
+  getProfileFromStorage,
+  removeProfileFromStorage,
+  saveProfileToStorage,
+} from '../storage/documentStore';
 import {
   ACCESS_TOKEN_STORAGE_KEY,
   REFRESH_TOKEN_STORAGE_KEY,
   removeSecureValue,
-  setSecureValue,
+  storeSecureValue,
 } from '../storage/tokenStore';
 import { getStoreRef } from '../store/storeRef';
 import type {
@@ -47,10 +57,19 @@ import { type ActionDispatch, isRecord, responseOf } from './actionHelpers';
 
 /** The stored profile as a "CACHED_USER_LOADED", or nothing when none is stored. */
 async function loadStoredProfile(dispatch: ActionDispatch): Promise<CachedUserLoadedAction | undefined> {
-  // A stored profile that cannot be read fails the load: the caller decides what then.
-  const stored = await getProfileFromStorage<ProfileDocument>();
-  if (!stored) return undefined;
-  return dispatch<CachedUserLoadedAction>({ type: 'CACHED_USER_LOADED', data: stored });
+  let stored: ProfileDocument | undefined;
+  try {
+    stored = await getProfileFromStorage<ProfileDocument>();
+  } catch (error) {
+    // A damaged copy must not lock the user out: it counts as none (the next load writes over it).
+    if (!(error instanceof UnreadableDocumentError)) throw error;
+    reportError({ type: 'stored profile unreadable', error });
+    return undefined;
+  }
+  if (!isRecord(stored) || !isRecord(stored.user)) return undefined;
+  const loaded = dispatch<CachedUserLoadedAction>({ type: 'CACHED_USER_LOADED', data: stored });
+  currentUserLoaded();
+  return loaded;
 }
 
 /** Loads the profile; without a usable answer, falls back to the stored profile. */
@@ -71,18 +90,37 @@ export const getProfile =
     }
     const profile: ProfileDocument = { ...payload, currentReceivedTime: localTimestamp() };
     void saveProfileToStorage(profile).catch(() => undefined);
-    return dispatch<UserLoadedAction>({ type: 'USER_LOADED', data: profile });
+    const loaded = dispatch<UserLoadedAction>({ type: 'USER_LOADED', data: profile });
+    currentUserLoaded();
+    return loaded;
   };
 
-/** Signs in and keeps both tokens; dispatches nothing and completes with the sign-in reply. */
+/** What a failed token write tells: which token, and the error's kind, never a value. */
+function storeFailure(key: string, failure: unknown): Record<string, unknown> {
+  const error = failure instanceof Error ? { name: failure.name, message: failure.message } : { name: 'Error' };
+  return { key, error };
+}
+
+/**
+ * Signs in and keeps both tokens; dispatches nothing and completes with the sign-in reply once
+ * both are stored. A token that cannot be stored is reported: the user stays signed in for
+ * this run and is asked to sign in again at the next launch.
+ */
 export async function login(credentials: LoginRequest): Promise<LoginSession | undefined> {
   const session = await apiLogin(credentials);
   if (session) {
+    forgetCurrentUser();
     setAccessToken(session.accessToken);
     setRefreshToken(session.refreshToken);
-    // Stored in the background: the tokens already work from memory.
-    void setSecureValue(ACCESS_TOKEN_STORAGE_KEY, session.accessToken).catch(() => undefined);
-    void setSecureValue(REFRESH_TOKEN_STORAGE_KEY, session.refreshToken).catch(() => undefined);
+    const [access, refresh] = await Promise.all([
+      storeSecureValue(ACCESS_TOKEN_STORAGE_KEY, session.accessToken),
+      storeSecureValue(REFRESH_TOKEN_STORAGE_KEY, session.refreshToken),
+    ]);
+    const failures = [
+      ...(access === undefined ? [] : [storeFailure(ACCESS_TOKEN_STORAGE_KEY, access)]),
+      ...(refresh === undefined ? [] : [storeFailure(REFRESH_TOKEN_STORAGE_KEY, refresh)]),
+    ];
+    if (failures.length > 0) reportError({ type: 'login token store failed', failures });
   }
   return session;
 }
@@ -99,6 +137,9 @@ export function register<P = unknown>(user: RegistrationRecord): Promise<P | und
 }
 
 /**
+ * The one sign-out of the app's own making (the Profile tab, a sign-in link over a signed-in
+ * user). The client's `signOutDevice` is only what a failed renewal does by itself.
+ *
  * Forgets the signed-in user on the device, each step after the previous one: the
  * client's tokens, the stored tokens, the stored profile, then `onSuccess`, then an empty
  * `user` slice. The stored content, the request queue and the downloads stay. Without a

@@ -77,6 +77,62 @@ describe('getContent', () => {
   });
 });
 
+describe('damaged or odd content documents', () => {
+  it.each([
+    ['text that is not JSON', '{"content":{"series":['],
+    ['a document that is not a record', '[1,2]'],
+  ])("a stored copy of %s counts as none: the server's copy is loaded and stored over it", async (_l, text) => {
+    fakes.keyValue.values.set(CONTENT_STORAGE_KEY, text);
+    fakes.http.on('GET', '/api/v3/content', { body: { data: CONTENT } });
+
+    await expect(getCachedContent()(fakes.dispatch)).resolves.toBeUndefined();
+    await expect(getContent()(fakes.dispatch)).resolves.toEqual({ type: 'CONTENT_LOADED', data: CONTENT });
+    await settle();
+    expect(storedContent()).toEqual(CONTENT);
+    expect(fakes.crashReporter.reports()).toContainEqual(
+      expect.objectContaining({ type: 'stored content unreadable' }),
+    );
+  });
+
+  it('a failed load with a damaged stored copy completes with nothing', async () => {
+    fakes.keyValue.values.set(CONTENT_STORAGE_KEY, 'garbage');
+    fakes.http.on('GET', '/api/v3/content', 'network-error');
+    await expect(getContent()(fakes.dispatch)).resolves.toBeUndefined();
+  });
+
+  it.each([
+    [
+      'null entries',
+      { series: [null, { id: 7 }], contentSessions: [{ id: 12 }, null, 3] },
+      { series: [{ id: 7 }], contentSessions: [{ id: 12 }] },
+    ],
+    [
+      'lists of the wrong type',
+      { series: { id: 7 }, contentSessions: 'sessions', instructors: 4 },
+      { series: [], contentSessions: [], instructors: [] },
+    ],
+    [
+      'odd categories',
+      { categories: { situations: 'x', moods: [null, { name: 'Calm' }] } },
+      { categories: { situations: [], moods: [{ name: 'Calm' }] } },
+    ],
+  ])(
+    'a reply with %s: entries that are not records are skipped and wrong lists count as empty, reported once',
+    async (_l, data, expected) => {
+      fakes.http.on('GET', '/api/v3/content', { body: { data } });
+
+      const action = await getContent()(fakes.dispatch);
+
+      expect(action).toEqual({ type: 'CONTENT_LOADED', data: expected });
+      await settle();
+      expect(storedContent()).toEqual(expected);
+      expect(
+        fakes.crashReporter.reports().filter((r) => String((r as { type?: unknown }).type).startsWith('odd content')),
+      ).toHaveLength(1);
+    },
+  );
+});
+
 describe('the downloads index', () => {
   it('getDownloadedContent dispatches the listing, or nothing in it after a failed listing', async () => {
     files.addFile(`${FOLDER}/session12unit31.mp3`);

@@ -9,8 +9,9 @@ import {
   type UnitDownload,
 } from '../downloads/audioDownloads';
 import { reportError } from '../reportError';
+import { checkContentDocument } from '../store/content/contentDocument';
 import type { ContentDocument } from '../shapes';
-import { getContentFromStorage, saveContentToStorage } from '../storage/documentStore';
+import { UnreadableDocumentError, getContentFromStorage, saveContentToStorage } from '../storage/documentStore';
 import type {
   CachedContentLoadedAction,
   ContentLoadedAction,
@@ -18,11 +19,25 @@ import type {
 } from '../store/contentReducer';
 import { type ActionDispatch, isRecord, responseOf } from './actionHelpers';
 
+/** A content document every reader can walk; what had to be left out is reported once. */
+function checked(content: ContentDocument, source: 'received' | 'stored'): ContentDocument {
+  const { document, problems } = checkContentDocument(content);
+  if (problems.length > 0) reportError({ type: `odd content document (${source})`, problems });
+  return document;
+}
+
 async function loadStoredContent(dispatch: ActionDispatch): Promise<CachedContentLoadedAction | undefined> {
-  // A stored document that cannot be read fails the load.
-  const stored = await getContentFromStorage<ContentDocument>();
+  let stored: ContentDocument | undefined;
+  try {
+    stored = await getContentFromStorage<ContentDocument>();
+  } catch (error) {
+    // A damaged copy counts as none: the server's copy is loaded and stored over it.
+    if (!(error instanceof UnreadableDocumentError)) throw error;
+    reportError({ type: 'stored content unreadable', error });
+    return undefined;
+  }
   if (!stored) return undefined;
-  return dispatch<CachedContentLoadedAction>({ type: 'CACHED_CONTENT_LOADED', data: stored });
+  return dispatch<CachedContentLoadedAction>({ type: 'CACHED_CONTENT_LOADED', data: checked(stored, 'stored') });
 }
 
 /** Loads the content document and keeps a copy; after a failure, the stored copy. */
@@ -37,8 +52,9 @@ export const getContent =
       reportError({ type: 'getContent exception', response: responseOf(error), error });
       return loadStoredContent(dispatch);
     }
-    void saveContentToStorage(content).catch(() => undefined);
-    return dispatch<ContentLoadedAction>({ type: 'CONTENT_LOADED', data: content });
+    const document = checked(content, 'received');
+    void saveContentToStorage(document).catch(() => undefined);
+    return dispatch<ContentLoadedAction>({ type: 'CONTENT_LOADED', data: document });
   };
 
 /** The stored content, when there is one; no server call. */

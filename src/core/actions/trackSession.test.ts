@@ -4,6 +4,8 @@ import { getCachedRequests, setCurrentUserIdProvider } from '../queue/requestQue
 import type { UserHistory } from '../shapes';
 import { installActionFakes, type ActionFakes } from './actionTestSupport';
 import { trackSession } from './trackSession';
+import { setAccessToken } from '../api/client';
+import { replayCachedRequests } from '../queue/replayCachedRequests';
 
 vi.mock('../router', () => ({ Actions: { open: vi.fn() } }));
 
@@ -93,10 +95,42 @@ describe('trackSession', () => {
     expect(fakes.crashReporter.reports()).toContainEqual(expect.objectContaining({ type }));
   });
 
-  it('a record that cannot be queued fails the call and counts nothing', async () => {
-    fakes.keyValue.failWith(new Error('disk gone'));
+  it.each([
+    ['offline', false, undefined],
+    ['after a 503', true, { status: 503, body: {} } as FakeReply],
+  ])(
+    '%s with a storage that refuses the write: counts, reports, and sends the record with the next replay',
+    async (_case, online, reply) => {
+      if (reply) fakes.http.on('POST', '/api/userHistory', reply);
+      fakes.keyValue.failWith(new Error('QuotaExceededError'));
 
-    await expect(trackSession(RECORD, UNIT, false)(fakes.dispatch)).rejects.toThrow('disk gone');
-    expect(fakes.dispatched).toEqual([]);
+      await expect(trackSession(RECORD, UNIT, online)(fakes.dispatch)).resolves.toBeNull();
+
+      expect(fakes.dispatched).toEqual([ENDED]);
+      expect(fakes.crashReporter.reports()).toContainEqual(
+        expect.objectContaining({ type: 'Track session error (queue not written)' }),
+      );
+      fakes.keyValue.failWith(null);
+      expect(await queued()).toEqual([{ name: 'trackSession', request: RECORD, userId: 7 }]);
+
+      fakes.http.on('POST', '/api/batchUserHistory', { body: { data: [] } });
+      setAccessToken('access-7');
+      await replayCachedRequests(true);
+      expect(fakes.http.sent('POST', '/api/batchUserHistory')[0].body).toMatchObject({
+        requests: [{ name: 'trackSession', request: RECORD }],
+      });
+      expect(await queued()).toEqual([]);
+    },
+  );
+
+  it('a 2xx reply without a tracking result counts as sent, not as queued', async () => {
+    fakes.http.on('POST', '/api/userHistory', { status: 201, body: {} });
+
+    const result = await trackSession(RECORD, UNIT, true)(fakes.dispatch);
+
+    expect(result).not.toBeNull();
+    expect(result).toEqual({});
+    expect(fakes.dispatched).toEqual([ENDED]);
+    expect(await queued()).toEqual([]);
   });
 });

@@ -7,6 +7,8 @@ import { reportError } from '../reportError';
 import type { TrackingResult, Unit, UserHistory } from '../shapes';
 import type { SessionEndedAction } from '../store/userReducer';
 import type { ActionDispatch } from './actionHelpers';
+import { exposeTestHook } from '../../platform/testHooks';
+import { getStoreRef } from '../store/storeRef';
 
 const REFUSAL_REPORTS: Readonly<Record<string, string>> = {
   'Limit Reached': 'Track session error (Limit Reached)',
@@ -21,14 +23,20 @@ function sessionEnded(dispatch: ActionDispatch, record: UserHistory, unit: Unit 
 /**
  * Sends the record of one listening, or queues it when no answer came (or the answer says
  * nothing about the record: 401, 408, 429, 5xx), so that a practice is never lost.
- * Completes with the tracking result; with null when the record was queued; with nothing
- * when the server refused it, which then counts nowhere.
+ * Completes with the tracking result (empty when the server accepted the record without
+ * one); with null when the record was queued, in storage or, when the storage refuses, in
+ * memory; with nothing when the server refused it, which then counts nowhere.
  */
 export const trackSession =
   (userHistory: UserHistory, unit: Unit | undefined, isOnline: boolean) =>
   async (dispatch: ActionDispatch): Promise<TrackingResult | null | undefined> => {
     const queue = async (): Promise<null> => {
-      await cacheUserHistoryRequestToStorage(userHistory);
+      try {
+        await cacheUserHistoryRequestToStorage(userHistory);
+      } catch (error) {
+        // The storage refused it: the record waits in memory for the next replay of this run.
+        reportError({ type: 'Track session error (queue not written)', error });
+      }
       sessionEnded(dispatch, userHistory, unit);
       return null;
     };
@@ -47,5 +55,12 @@ export const trackSession =
       return undefined;
     }
     sessionEnded(dispatch, userHistory, unit);
-    return result ?? null;
+    // Null means "queued": a reply that carries no result still counts as sent.
+    return result ?? {};
   };
+
+// End-to-end tests queue many practices at once through this same path (the player's own).
+exposeTestHook('Practice', {
+  track: (userHistory: UserHistory, unit: Unit | undefined, isOnline: boolean) =>
+    getStoreRef().dispatch(trackSession(userHistory, unit, isOnline)),
+});

@@ -336,9 +336,11 @@ describe('token renewal', () => {
   });
 
   it('a 401 that comes before the stored refresh token is read reaches the caller with its reply', async () => {
+    // Every read waits for the one answer, so no read is left hanging for the tests after.
     let answer!: (value: string) => void;
+    const answered = new Promise<string>((resolve) => (answer = resolve));
     const slowStore = {
-      getItem: () => new Promise<string | null>((resolve) => (answer = resolve)),
+      getItem: () => answered,
       setItem: async () => undefined,
       removeItem: async () => undefined,
     };
@@ -352,5 +354,106 @@ describe('token renewal', () => {
 
     expect(error.response).toEqual({ status: 401, data: UNAUTHORIZED.body });
     expect(fakes.http.sent('POST', '/api/sessions/refresh')).toHaveLength(0);
+  });
+});
+
+describe('a request stays with the session it was made in', () => {
+  const signInAs = (access: string, refresh: string) => {
+    setAccessToken(access);
+    setRefreshToken(refresh);
+  };
+
+  beforeEach(() => {
+    setAccessToken('b-access');
+  });
+
+  it("a 401 that comes back after another user signed in is not sent again with that user's token", async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    fakes.http.on('POST', '/api/batchUserHistory', async () => {
+      await answered;
+      return UNAUTHORIZED;
+    });
+    fakes.http.on('POST', '/api/sessions/refresh', { status: 200, body: { data: 'renewed' } });
+
+    const sent = failure(request('POST', '/api/batchUserHistory', { requests: [] }));
+    await vi.waitFor(() => expect(fakes.http.sent('POST', '/api/batchUserHistory')).toHaveLength(1));
+    signInAs('a-access', 'a-refresh');
+    answer();
+
+    expect((await sent).response?.status).toBe(401);
+    expect(fakes.http.sent('POST', '/api/batchUserHistory').map((r) => r.headers.authorization)).toEqual([
+      'Bearer b-access',
+    ]);
+    expect(fakes.http.sent('POST', '/api/sessions/refresh')).toHaveLength(0);
+  });
+
+  it('a renewal overtaken by a sign-in sends nothing again, neither with the old nor the new token', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    fakes.http.on('POST', '/api/sessions/refresh', async () => {
+      await answered;
+      return { status: 200, body: { data: 'b-renewed' } };
+    });
+    fakes.http.on('POST', '/api/batchUserHistory', UNAUTHORIZED);
+
+    const sent = failure(request('POST', '/api/batchUserHistory', { requests: [] }));
+    await vi.waitFor(() => expect(fakes.http.sent('POST', '/api/sessions/refresh')).toHaveLength(1));
+    signInAs('a-access', 'a-refresh');
+    answer();
+
+    expect((await sent).response?.status).toBe(401);
+    expect(fakes.http.sent('POST', '/api/batchUserHistory').map((r) => r.headers.authorization)).toEqual([
+      'Bearer b-access',
+    ]);
+    // The late answer does not replace the new user's token.
+    await apiGetProfile().catch(() => undefined);
+    expect(fakes.http.requests.at(-1)?.headers.authorization).toBe('Bearer a-access');
+  });
+
+  it('a request made before a sign-in and held back by a renewal goes out with no token', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    fakes.http.on('POST', '/api/sessions/refresh', async () => {
+      await answered;
+      return { status: 200, body: { data: 'b-renewed' } };
+    });
+    fakes.http.on('GET', '/api/v2/profile', UNAUTHORIZED);
+    fakes.http.on('POST', '/api/sendFeedback', UNAUTHORIZED);
+
+    const refused = failure(apiGetProfile());
+    await vi.waitFor(() => expect(fakes.http.sent('POST', '/api/sessions/refresh')).toHaveLength(1));
+    const held = failure(request('POST', '/api/sendFeedback', { feedback: 'as b' }));
+    signInAs('a-access', 'a-refresh');
+    answer();
+    await Promise.all([refused, held]);
+
+    expect(fakes.http.sent('POST', '/api/sendFeedback').map((r) => r.headers.authorization)).toEqual([undefined]);
+  });
+
+  it('a 401 on the old token after a renewal is sent again with the new one, without a second renewal', async () => {
+    fakes.http.once('GET', '/api/v2/profile', UNAUTHORIZED);
+    fakes.http.on('POST', '/api/sessions/refresh', { status: 200, body: { data: 'renewed-1' } });
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    fakes.http.on('GET', '/api/v3/content', async (r) => {
+      if (r.headers.authorization === 'Bearer renewed-1') return { status: 200, body: { data: {} } };
+      await answered;
+      return UNAUTHORIZED;
+    });
+    fakes.http.on('GET', '/api/v2/profile', PROFILE);
+
+    // Sent with the old token; its 401 arrives only after another request's renewal ended.
+    const slow = request('GET', '/api/v3/content');
+    await vi.waitFor(() => expect(fakes.http.sent('GET', '/api/v3/content')).toHaveLength(1));
+    await apiGetProfile();
+    answer();
+
+    await expect(slow).resolves.toMatchObject({ status: 200 });
+    expect(fakes.http.sent('POST', '/api/sessions/refresh')).toHaveLength(1);
+    expect(fakes.http.sent('GET', '/api/v3/content').map((r) => r.headers.authorization)).toEqual([
+      'Bearer b-access',
+      'Bearer renewed-1',
+    ]);
   });
 });

@@ -42,6 +42,11 @@ interface ClientState {
   refreshToken?: string;
   /** Bumped whenever the refresh token is replaced or cleared, so late answers never undo that. */
   refreshEpoch: number;
+  /**
+   * Bumped by every sign-in, restored sign-in and sign-out (not by a renewal): a request
+   * carries the token of the session it was made in, or none.
+   */
+  session: number;
   /** Set from the start of a renewal; cleared by its success, a sign-in or a sign-out. */
   renewing: boolean;
   /** The renewal in flight, which other refused or starting requests wait for. */
@@ -62,6 +67,7 @@ export function configureServerClient(options: ServerClientOptions = {}): void {
     appKey: options.appKey ?? settings.appKey,
     timeoutMs: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
     refreshEpoch: 0,
+    session: 0,
     renewing: false,
     shownTitles: new Set(),
     refreshTokenRead: Promise.resolve(),
@@ -84,13 +90,22 @@ export function whenRefreshTokenRead(): Promise<void> {
 }
 
 export function setAccessToken(token: string | null | undefined): void {
-  client().accessToken = token || undefined;
+  const s = client();
+  const next = token || undefined;
+  if (next !== s.accessToken) s.session += 1;
+  s.accessToken = next;
 }
 
 export function setRefreshToken(token: string | null | undefined): void {
   const s = client();
   s.refreshToken = token || undefined;
   s.refreshEpoch += 1;
+  s.session += 1;
+}
+
+/** The number of the signed-in session now; it changes with each sign-in and sign-out. */
+export function currentSession(): number {
+  return client().session;
 }
 
 export function hasAccessToken(): boolean {
@@ -108,6 +123,7 @@ export function clearTokens(): void {
   s.accessToken = undefined;
   s.refreshToken = undefined;
   s.refreshEpoch += 1;
+  s.session += 1;
   s.renewing = false;
 }
 
@@ -144,9 +160,14 @@ function versionHeaders(): Record<string, string> {
   }
 }
 
-function headersFor(s: ClientState, onToken?: (token: string | undefined) => void): () => Record<string, string> {
+function headersFor(
+  s: ClientState,
+  session: number,
+  onToken?: (token: string | undefined) => void,
+): () => Record<string, string> {
   return () => {
-    const token = s.accessToken;
+    // A retry that goes out after another sign-in carries no one's token.
+    const token = s.session === session ? s.accessToken : undefined;
     onToken?.(token);
     return {
       accept: 'application/json',
@@ -180,13 +201,14 @@ async function sendWithSteps<T>(
   method: HttpMethod,
   path: string,
   json: unknown,
+  session: number,
   onToken?: (token: string | undefined) => void,
 ): Promise<ServerReply<T>> {
   try {
     return await getHttp().send<T>({
       method,
       url: s.baseUrl + path,
-      headers: headersFor(s, onToken),
+      headers: headersFor(s, session, onToken),
       json,
       timeoutMs: s.timeoutMs,
     });
@@ -196,11 +218,18 @@ async function sendWithSteps<T>(
   }
 }
 
-/** After a failed renewal: the device forgets the user, who is asked to sign in again. */
+/**
+ * After a failed renewal: the device forgets the user, who is asked to sign in again. This is
+ * the client's own half of a sign-out, for the one case the client finds out by itself; it
+ * leaves the `user` slice alone (the sign-in scenes open over it). The sign-out that the user
+ * asks for, or that a sign-in link starts, is `logoutCleanup` of the account actions, which
+ * clears these same tokens through `clearTokens` and then empties the `user` slice.
+ */
 function signOutDevice(s: ClientState): void {
   s.accessToken = undefined;
   s.refreshToken = undefined;
   s.refreshEpoch += 1;
+  s.session += 1;
   s.renewing = false;
   void removeSecureValue(ACCESS_TOKEN_STORAGE_KEY);
   void removeSecureValue(REFRESH_TOKEN_STORAGE_KEY);
@@ -223,7 +252,7 @@ async function refreshAuthLogic(s: ClientState): Promise<RenewalOutcome> {
   const holder: { run?: Promise<boolean> } = {};
   holder.run = (async () => {
     try {
-      const reply = await sendWithSteps<Envelope<unknown>>(s, 'POST', REFRESH_PATH, { refreshToken });
+      const reply = await sendWithSteps<Envelope<unknown>>(s, 'POST', REFRESH_PATH, { refreshToken }, s.session);
       const token = reply.data?.data;
       if (typeof token !== 'string' || token === '') throw new Error('The renewal reply holds no access token');
       // Signed out or in again meanwhile: this answer belongs to a session that is over.
@@ -249,22 +278,29 @@ async function refreshAuthLogic(s: ClientState): Promise<RenewalOutcome> {
  */
 export async function request<T = unknown>(method: HttpMethod, path: string, json?: unknown): Promise<ServerReply<T>> {
   const s = client();
+  // The session the request is made in: it is never sent, nor sent again, with a later one's token.
+  const session = s.session;
   // Starting during a renewal would only earn another 401: wait for the new token.
   if (s.renewal) await s.renewal;
   let tokenUsed: string | undefined;
   try {
-    return await sendWithSteps<T>(s, method, path, json, (token) => {
+    return await sendWithSteps<T>(s, method, path, json, session, (token) => {
       tokenUsed = token;
     });
   } catch (error) {
     if (!isHttpError(error) || error.response?.status !== 401) throw error;
-    const resend = () => sendWithSteps<T>(s, method, path, json);
+    // Sent again only within its own session (after its renewal), or with no token at all.
+    const resend = () => {
+      if (s.session !== session && s.accessToken !== undefined) throw error;
+      return sendWithSteps<T>(s, method, path, json, session);
+    };
+    if (s.session !== session) throw error;
     if (s.renewal) {
       // Refused while another request renews: take that outcome rather than start a second renewal.
       if (await s.renewal) return resend();
       throw error;
     }
-    // The token changed while this request was out (a renewal or a sign-in): try the new one.
+    // A renewal of this session changed the token while the request was out: try the new one.
     if (s.accessToken !== undefined && s.accessToken !== tokenUsed) return resend();
     const outcome = await refreshAuthLogic(s);
     if (outcome === 'skipped') throw error;
@@ -285,6 +321,7 @@ export const serverClient = {
   setAccessToken,
   setRefreshToken,
   hasAccessToken,
+  currentSession,
   clearTokens,
   resetRenewalState,
   showAlert,

@@ -11,6 +11,7 @@ import { install as installNetwork } from '../../platform/network';
 import { createFakeNetwork, type FakeNetwork } from '../../platform/network/fake';
 import { install as installSecureStore, type SecureStore } from '../../platform/secureStore';
 import { createFakeSecureStore, type FakeSecureStore } from '../../platform/secureStore/fake';
+import { currentUserLoaded, forgetUnsavedRequests } from '../queue/requestQueue';
 import { configureServerClient } from './client';
 
 export const TEST_BASE_URL = 'http://server.test';
@@ -48,5 +49,8 @@ export function installClientFakes(
   installCrashReporter(fakes.crashReporter);
   installAppVersion({ version: '2.3.4', buildNumber: '57' });
   configureServerClient({ baseUrl: TEST_BASE_URL, appKey: TEST_APP_KEY });
+  // A fresh run: no records held in memory, no sign-in waiting for its profile.
+  forgetUnsavedRequests();
+  currentUserLoaded();
   return fakes;
 }

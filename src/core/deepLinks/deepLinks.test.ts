@@ -8,6 +8,8 @@ import { consumeDeepLink, initDeepLinks, openDeepLink, processLogout } from './d
 import { loginByLink } from './loginByLink';
 import { logoutCleanup } from '../actions/accountActions';
 import { hasAccessToken } from '../api/client';
+import { install as installSecureStore } from '../../platform/secureStore';
+import { createFakeSecureStore, type FakeSecureStore } from '../../platform/secureStore/fake';
 
 vi.mock('../router', () => ({
   Actions: { open: vi.fn(), pop: vi.fn(), currentScene: vi.fn(() => 'homeHome') },
@@ -20,6 +22,7 @@ vi.mock('../api/client', () => ({ hasAccessToken: vi.fn(() => false) }));
 const profile = { type: 'USER_LOADED', data: { user: { id: 1 } } } as const;
 const content = { type: 'CONTENT_LOADED', data: {} } as const;
 let service: FakeDeepLinks;
+let secure: FakeSecureStore;
 const opened = () => vi.mocked(Actions.open).mock.calls.map(([key, params]) => (params ? [key, params] : [key]));
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -31,6 +34,9 @@ beforeEach(() => {
   vi.mocked(Actions.currentScene).mockReturnValue('homeHome');
   service = createFakeDeepLinks();
   installDeepLinks(service);
+  secure = createFakeSecureStore();
+  installSecureStore(secure);
+  vi.mocked(logoutCleanup).mockClear();
   processLogout();
 });
 
@@ -121,5 +127,50 @@ describe('deliveries and the start-up hand-over', () => {
     await flush();
     expect(reportError).toHaveBeenCalledTimes(1);
     expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ error: 'bad key' }));
+  });
+});
+
+describe('links and the users who sign in and out', () => {
+  it('a sign-in link at page load, while the stored sign-in is still being restored, cleans that one up first', async () => {
+    secure.values.set('accessToken', 'stored-user-token');
+    initDeepLinks();
+    service.deliver({ params: { $deeplink_path: 'token-a' } });
+    await flush();
+    await flush();
+
+    expect(logoutCleanup).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(logoutCleanup).mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(loginByLink).mock.invocationCallOrder[0],
+    );
+  });
+
+  it('a link one user opened does not open again for the next user; a later link does', async () => {
+    initDeepLinks();
+    const opened1 = { '~id': 'u1-link', '+click_timestamp': '500', sessionId: '40' };
+    service.deliver({ params: opened1 });
+    await openDeepLink(profile, content);
+    expect(opened()).toEqual([['selectDuration', { referer: { page: 'DeepLink' }, sessionId: '40' }]]);
+
+    processLogout();
+    await openDeepLink(profile, content);
+    expect(opened()).toHaveLength(1);
+
+    service.deliver({ params: { '~id': 'u2-link', '+click_timestamp': '600', screen: 'mood' } });
+    await flush();
+    expect(opened()).toEqual([['selectDuration', { referer: { page: 'DeepLink' }, sessionId: '40' }], ['mood']]);
+  });
+
+  it("a sign-in link's own target opens for the user it signs in, after the old user's link is forgotten", async () => {
+    vi.mocked(hasAccessToken).mockReturnValue(true);
+    initDeepLinks();
+    service.deliver({ params: { '~id': 'old-user', '+click_timestamp': '700', screen: 'profile' } });
+    await openDeepLink(profile, content);
+    service.deliver({ params: { '~id': 'signin', '+click_timestamp': '701', $deeplink_path: 't', screen: 'mood' } });
+    await flush();
+    await flush();
+    vi.mocked(hasAccessToken).mockReturnValue(false);
+
+    await openDeepLink(profile, content);
+    expect(opened()).toEqual([['profile'], ['splash', { isLogin: true }], ['mood']]);
   });
 });

@@ -6,6 +6,8 @@ import {
 } from '../../platform/deepLinks';
 import { logoutCleanup } from '../actions/accountActions';
 import { hasAccessToken } from '../api/client';
+import { startChain } from '../launch/chains';
+import { ACCESS_TOKEN_STORAGE_KEY, getSecureValue } from '../storage/tokenStore';
 import { loginByLink } from './loginByLink';
 import type { ContentResult, ProfileResult } from '../flows/loadResults';
 import { reportError } from '../reportError';
@@ -19,8 +21,25 @@ const TAB_BY_SCREEN: Record<string, string> = {
   profile: 'profile',
 };
 
+interface LinkStamp {
+  id: string | undefined;
+  clickedAt: string | undefined;
+}
+
 let ready = false;
-let lastConsumed: { id: string | undefined; clickedAt: string | undefined } | undefined;
+let lastConsumed: LinkStamp | undefined;
+/** The links that belonged to users signed out since: the service still names the latest. */
+const retired: LinkStamp[] = [];
+/** The latest link delivered, as the service's own latest link will be. */
+let latestDelivered: LinkStamp | undefined;
+
+function stampOf(params: LinkParams): LinkStamp {
+  return { id: own(params, '~id'), clickedAt: own(params, '+click_timestamp') };
+}
+
+function sameLink(a: LinkStamp, b: LinkStamp): boolean {
+  return a.id === b.id && a.clickedAt === b.clickedAt;
+}
 
 function own(params: LinkParams, key: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(params, key) ? params[key] : undefined;
@@ -28,10 +47,9 @@ function own(params: LinkParams, key: string): string | undefined {
 
 /** Opens what one link points to, at most once per link. */
 export function consumeDeepLink(params: LinkParams): void {
-  const id = own(params, '~id');
-  const clickedAt = own(params, '+click_timestamp');
-  if (lastConsumed && lastConsumed.id === id && lastConsumed.clickedAt === clickedAt) return;
-  lastConsumed = { id, clickedAt };
+  const stamp = stampOf(params);
+  if (lastConsumed && sameLink(lastConsumed, stamp)) return;
+  lastConsumed = stamp;
 
   const screen = own(params, 'screen');
   const seriesId = own(params, 'seriesId');
@@ -54,12 +72,18 @@ async function handleDelivery({ error, params }: LinkDelivery): Promise<void> {
     return;
   }
   const token = params ? own(params, '$deeplink_path') : undefined;
+  const previous = latestDelivered;
+  if (params) latestDelivered = stampOf(params);
   if (token) {
-    // A link for a new sign-in replaces the one in place: nothing of the old user stays.
-    if (hasAccessToken()) {
+    // A link for a new sign-in replaces the one in place: nothing of the old user stays. At page
+    // load the stored sign-in is still being restored, so the stored token counts as well.
+    const stored = await getSecureValue(ACCESS_TOKEN_STORAGE_KEY);
+    if (hasAccessToken() || stored !== undefined) {
       await logoutCleanup();
-      processLogout();
+      forget(previous);
     }
+    // The launch of the stored sign-in, if one runs, stops here: this sign-in is newer.
+    startChain();
     const signedIn = await loginByLink(token);
     if (!signedIn) return;
     if (Actions.currentScene() === 'landingPage') Actions.pop();
@@ -81,11 +105,22 @@ export async function openDeepLink(
 ): Promise<void> {
   if (profile && content) ready = true;
   const params = await deepLinkService().getLatestParams();
-  if (ready && params) consumeDeepLink(params);
+  if (ready && params && !retired.some((stamp) => sameLink(stamp, stampOf(params)))) consumeDeepLink(params);
 }
 
-/** Sign-out forgets the readiness and the last link used. */
-export function processLogout(): void {
+function forget(latest: LinkStamp | undefined): void {
+  // What the signed-out user was given never opens for the next user.
+  for (const stamp of [lastConsumed, latest]) {
+    if (stamp && !retired.some((kept) => sameLink(kept, stamp))) retired.push(stamp);
+  }
   ready = false;
   lastConsumed = undefined;
+}
+
+/**
+ * Sign-out forgets the readiness and the last link used; the links that arrived until now
+ * stay with the user who signed out.
+ */
+export function processLogout(): void {
+  forget(latestDelivered);
 }

@@ -171,4 +171,13 @@ describe('getNewContent', () => {
       series: [],
     });
   });
+
+  it.each([
+    ['null entries', { series: [null], contentSessions: [null, { id: 2 }] }],
+    ['a series record in place of the list', { series: { id: 1 }, contentSessions: [{ id: 2 }] }],
+    ['sessions as a text', { series: [], contentSessions: 'sessions' }],
+  ])('content with %s never throws', (_label, odd) => {
+    const profile: ProfileDocument = { promoContent: { sessions: [{ contentId: 2, isNew: true }, null as never] } };
+    expect(() => getNewContent(profile, odd as unknown as ContentDocument)).not.toThrow();
+  });
 });

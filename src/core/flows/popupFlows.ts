@@ -24,8 +24,12 @@ const CHALLENGE_BUSY_SCENES = new Set([
   'challengeAnonymousExplainer',
 ]);
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export function getNewItems(records: PromotionRecord[] | null | undefined): PromotionRecord[] {
-  return (records ?? []).filter((record) => record.isNew === true);
+  return Array.isArray(records) ? records.filter((record) => isRecord(record) && record.isNew === true) : [];
 }
 
 /** The newly featured promotions whose content exists, in the order of the promotions. */
@@ -33,8 +37,9 @@ export function getNewContent(
   profile: ProfileDocument,
   content: ContentDocument,
 ): { sessions: PromotionRecord[]; series: PromotionRecord[] } {
-  const sessionIds = new Set((content.contentSessions ?? []).map((s) => s.id));
-  const seriesIds = new Set((content.series ?? []).map((s) => s.id));
+  const ids = (list: unknown) => new Set(Array.isArray(list) ? list.filter(isRecord).map((entry) => entry.id) : []);
+  const sessionIds = ids(content.contentSessions);
+  const seriesIds = ids(content.series);
   return {
     sessions: getNewItems(profile.promoContent?.sessions).filter((r) => sessionIds.has(r.contentId)),
     series: getNewItems(profile.promoContent?.series).filter((r) => seriesIds.has(r.contentId)),

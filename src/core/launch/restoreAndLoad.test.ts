@@ -3,6 +3,7 @@ import { getProfile } from '../actions/accountActions';
 import { getCachedContent, getContent, getDownloadedContent } from '../actions/contentActions';
 import { getDomain, resetDomain } from '../domain/domain';
 import { replayCachedRequests } from '../queue/replayCachedRequests';
+import { getCurrentUserId } from '../queue/requestQueue';
 import { reportError } from '../reportError';
 import type { AppDispatch } from '../store/store';
 import { MissingDocumentsError, restoreAndLoad } from './restoreAndLoad';
@@ -15,6 +16,7 @@ vi.mock('../actions/contentActions', () => ({
 }));
 vi.mock('../queue/replayCachedRequests', () => ({ replayCachedRequests: vi.fn(async () => undefined) }));
 vi.mock('../reportError', () => ({ reportError: vi.fn() }));
+vi.mock('../queue/requestQueue', () => ({ getCurrentUserId: vi.fn(async () => 1) }));
 
 const events: string[] = [];
 // Each creator is a thunk; the fake dispatch runs it and records when it started.
@@ -95,5 +97,17 @@ describe('restoreAndLoad', () => {
       type: 'profile or content is null',
       error: { profile: null, content: fetched },
     });
+  });
+
+  it.each([
+    ['not known yet (a sign-in)', undefined, ['replay', 'start profile', 'start stored', 'start downloads', 'replay']],
+    ['known', 1, ['replay', 'start profile', 'start stored', 'start downloads']],
+  ])('when the user is %s, the queue is replayed again once the profile names the user', async (_l, id, expected) => {
+    vi.mocked(getCurrentUserId).mockResolvedValueOnce(id);
+    vi.mocked(getProfile).mockImplementation(creator('profile', profile(undefined)) as never);
+    vi.mocked(getCachedContent).mockImplementation(creator('stored', stored({ categories: {} })) as never);
+    await restoreAndLoad(dispatch, true);
+    expect(events).toEqual(expected);
+    expect(vi.mocked(replayCachedRequests).mock.calls.at(-1)).toEqual([true]);
   });
 });

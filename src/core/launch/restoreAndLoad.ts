@@ -3,6 +3,7 @@ import { getCachedContent, getContent, getDownloadedContent } from '../actions/c
 import { initDomain } from '../domain/domain';
 import type { ContentResult, ProfileResult } from '../flows/loadResults';
 import { replayCachedRequests } from '../queue/replayCachedRequests';
+import { getCurrentUserId } from '../queue/requestQueue';
 import { reportError } from '../reportError';
 import type { ContentDocument, ProfileDocument } from '../shapes';
 import type { AppDispatch } from '../store/store';
@@ -31,6 +32,8 @@ function sameStamp(a: unknown, b: unknown): boolean {
  * content only when the stored copy is stale, then set up the domain tables.
  */
 export async function restoreAndLoad(dispatch: AppDispatch, status?: boolean, chain?: Chain): Promise<LoadResults> {
+  // Right after a sign-in the user is not known yet, so that user's queued records wait...
+  const userKnown = (await getCurrentUserId()) !== undefined;
   await replayCachedRequests(status);
   chain?.check();
   const [profile, stored] = await Promise.all([
@@ -40,6 +43,8 @@ export async function restoreAndLoad(dispatch: AppDispatch, status?: boolean, ch
   ]);
 
   chain?.check();
+  // ...until the profile names the user: then they go out, without waiting for a reload.
+  if (!userKnown && profile) void replayCachedRequests(status);
   const profileDoc: ProfileDocument | undefined = profile?.data;
   const reusable =
     stored?.data?.categories !== undefined &&

@@ -150,21 +150,20 @@ describe('a batch that fails', () => {
     ['gets no reply', 'network-error' as FakeReply],
     ['gets a 500 with an error entry', refused('Server broke', 500)],
     ['gets a 401', refused('Unauthorized', 401)],
-  ])('%s: nothing is sent after it and the queue waits for the next replay', async (_label, reply) => {
+  ])('%s: its records stay queued and the other requests still go', async (_label, reply) => {
     await cacheUserHistoryRequestToStorage(practice(1));
     await cacheFeedbackRequestToStorage({ feedback: 'x' });
     fakes.http.on('POST', BATCH, reply);
 
     await replayCachedRequests(true);
 
-    expect(paths().filter((path) => path !== '/api/sessions/refresh')).toEqual([BATCH]);
-    await expect(remaining()).resolves.toEqual([practice(1), { feedback: 'x' }]);
+    expect(paths().filter((path) => path !== '/api/sessions/refresh')).toEqual([BATCH, '/api/sendFeedback']);
+    await expect(remaining()).resolves.toEqual([practice(1)]);
     expect(fakes.crashReporter.reports()).toContainEqual(
       expect.objectContaining({ type: 'replayCachedRequests error' }),
     );
 
     fakes.http.on('POST', BATCH, { status: 200, body: { data: [] } });
-    setAccessToken('access-1');
     await replayCachedRequests(true);
     await expect(remaining()).resolves.toEqual([]);
   });

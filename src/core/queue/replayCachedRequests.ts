@@ -1,6 +1,6 @@
 import { isHttpError } from '../../platform/http';
 import { get as getNetwork } from '../../platform/network';
-import { hasAccessToken, payloadOf } from '../api/client';
+import { currentSession, hasAccessToken, payloadOf } from '../api/client';
 import {
   acknowledgeNotification,
   apiTrackSession,
@@ -37,6 +37,13 @@ const TRACK_SESSION_REPORTS: Readonly<Record<string, string>> = {
 };
 
 let replaying = false;
+/** The session the running replay belongs to: its records go out in that session only. */
+let replaySession = -1;
+
+/** Still signed in as the user whose records this replay sends. */
+function mayGoOn(): boolean {
+  return hasAccessToken() && currentSession() === replaySession;
+}
 
 /** Whether a replay is running now. */
 export function isReplaying(): boolean {
@@ -69,7 +76,7 @@ function isNoReply(error: unknown): boolean {
  */
 async function replayOneByOne(records: CachedRequest[]): Promise<boolean> {
   for (const record of records) {
-    if (!hasAccessToken()) return false;
+    if (!mayGoOn()) return false;
     try {
       const reply = await apiTrackSession(record.request as object);
       writeToHealth(payloadOf(reply));
@@ -97,8 +104,9 @@ async function replayPracticeRecords(records: CachedRequest[]): Promise<boolean>
     entries = payloadOf(await batchTrackSessions(records));
   } catch (error) {
     if (!isRefusal(error)) {
+      // No word on the records: they stay queued, and the other requests still get their turn.
       reportError({ type: REPLAY_ERROR, error });
-      return false;
+      return true;
     }
     const detail = errorDetail(error);
     if (detail === 'Limit Reached' || detail === 'History record time inconsistency') {
@@ -154,6 +162,7 @@ export async function replayCachedRequests(isConnected?: boolean): Promise<void>
   }
   if (!connected || replaying || !hasAccessToken()) return;
   replaying = true;
+  replaySession = currentSession();
   try {
     await replay();
   } catch (error) {

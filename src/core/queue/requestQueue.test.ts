@@ -9,6 +9,7 @@ import {
   cacheRequestToStorage,
   cacheUserHistoryRequestToStorage,
   getCachedRequests,
+  getUnsavedRequests,
   removeCachedRequestsFromStorage,
   setCurrentUserIdProvider,
 } from './requestQueue';
@@ -103,21 +104,60 @@ describe('queueing', () => {
     expect(stored()).toHaveLength(1);
   });
 
-  it('sets an unreadable queue aside after a report and starts a new one', async () => {
+  it('keeps every unreadable queue it sets aside, each after a report, and starts a new one', async () => {
     fakes.keyValue.values.set(REQUESTS_STORAGE_KEY, '{"requests":[{"name":');
     await cacheFeedbackRequestToStorage({ feedback: 'kept' });
+    fakes.keyValue.values.set(REQUESTS_STORAGE_KEY, '{"requests":"second"}');
+    await cacheFeedbackRequestToStorage({ feedback: 'kept too' });
 
-    expect(fakes.keyValue.values.get(UNREADABLE_REQUESTS_STORAGE_KEY)).toBe('{"requests":[{"name":');
-    expect(stored()).toHaveLength(1);
+    expect(JSON.parse(fakes.keyValue.values.get(UNREADABLE_REQUESTS_STORAGE_KEY) ?? '')).toEqual([
+      '{"requests":[{"name":',
+      '{"requests":"second"}',
+    ]);
+    expect(stored()).toEqual([expect.objectContaining({ request: { feedback: 'kept too' } })]);
     expect(fakes.crashReporter.reports()).toEqual([
+      expect.objectContaining({ type: 'Request queue unreadable (set aside)' }),
       expect.objectContaining({ type: 'Request queue unreadable (set aside)' }),
     ]);
   });
 
-  it('a failing storage makes queueing fail towards the caller', async () => {
+  it('a queue set aside by the bare text earlier is kept in the list', async () => {
+    fakes.keyValue.values.set(UNREADABLE_REQUESTS_STORAGE_KEY, '{"requests":[');
+    fakes.keyValue.values.set(REQUESTS_STORAGE_KEY, 'garbage');
+    await cacheFeedbackRequestToStorage({ feedback: 'kept' });
+    expect(JSON.parse(fakes.keyValue.values.get(UNREADABLE_REQUESTS_STORAGE_KEY) ?? '')).toEqual([
+      '{"requests":[',
+      'garbage',
+    ]);
+  });
+
+  it('a record the storage refuses fails the queueing, waits in memory and is written with the next write', async () => {
+    await cacheFeedbackRequestToStorage({ feedback: 'first' });
     fakes.keyValue.failWith(new Error('quota'));
-    await expect(cacheRequestToStorage({ name: 'sendFeedback', request: {} })).rejects.toThrow('quota');
+    await expect(cacheRequestToStorage({ name: 'sendFeedback', request: { feedback: 'held' } })).rejects.toThrow(
+      'quota',
+    );
+    // Still part of the queue for this run, though the storage cannot be read.
+    await expect(getCachedRequests()).resolves.toEqual([expect.objectContaining({ request: { feedback: 'held' } })]);
+
     fakes.keyValue.failWith(null);
-    await expect(cacheFeedbackRequestToStorage({ feedback: 'later' })).resolves.toMatchObject({ name: 'sendFeedback' });
+    await expect(getCachedRequests()).resolves.toHaveLength(2);
+    await cacheFeedbackRequestToStorage({ feedback: 'later' });
+    expect(stored().map((r) => (r as { request: unknown }).request)).toEqual([
+      { feedback: 'first' },
+      { feedback: 'later' },
+      { feedback: 'held' },
+    ]);
+    expect(getUnsavedRequests()).toEqual([]);
+  });
+
+  it('removing a record held in memory forgets it, while the storage still refuses', async () => {
+    fakes.keyValue.failWith(new Error('quota'));
+    await expect(cacheFeedbackRequestToStorage({ feedback: 'held' })).rejects.toThrow('quota');
+    const [held] = await getCachedRequests();
+    fakes.keyValue.failWith(null);
+    fakes.keyValue.setItem = () => Promise.reject(new Error('quota'));
+    await removeCachedRequestsFromStorage([held]);
+    expect(getUnsavedRequests()).toEqual([]);
   });
 });

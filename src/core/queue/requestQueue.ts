@@ -36,8 +36,23 @@ export function setCurrentUserIdProvider(provider: UserIdProvider | undefined): 
   currentUserIdProvider = provider;
 }
 
+// From a sign-in until the new user's profile loads, the `user` slice may still name the user
+// of an earlier session (a failed renewal leaves it), whose records must not go out now.
+let awaitingProfile = false;
+
+/** A sign-in: who is signed in is unknown until `currentUserLoaded`. */
+export function forgetCurrentUser(): void {
+  awaitingProfile = true;
+}
+
+/** The signed-in user's profile has been loaded. */
+export function currentUserLoaded(): void {
+  awaitingProfile = false;
+}
+
 /** The signed-in user's id: from the provider, else from the stored profile; undefined when unknown. */
 export async function getCurrentUserId(): Promise<UserId | undefined> {
+  if (awaitingProfile) return undefined;
   try {
     const fromProvider = currentUserIdProvider?.();
     if (fromProvider !== undefined && fromProvider !== null && fromProvider !== '') return fromProvider;
@@ -64,6 +79,63 @@ function isRecord(value: unknown): value is CachedRequest {
   return value !== null && typeof value === 'object' && typeof (value as { name?: unknown }).name === 'string';
 }
 
+/**
+ * Records whose queue write failed (a full or broken storage). They still count: they are
+ * sent by the next replay of this run and written with the next queue write that succeeds.
+ */
+let unsaved: CachedRequest[] = [];
+
+/** The records held in memory only, oldest first. */
+export function getUnsavedRequests(): readonly CachedRequest[] {
+  return unsaved;
+}
+
+/** Drops the records held in memory (a fresh run, in tests). */
+export function forgetUnsavedRequests(): void {
+  unsaved = [];
+}
+
+/** A queue write that failed; the record is kept in memory meanwhile. */
+export class QueueWriteError extends Error {
+  readonly record: CachedRequest;
+  readonly cause: unknown;
+  constructor(record: CachedRequest, cause: unknown) {
+    super(`The request queue could not be written: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'QueueWriteError';
+    this.record = record;
+    this.cause = cause;
+  }
+}
+
+/** Writes the list with the records held in memory added; once written, memory lets them go. */
+async function writeList(list: unknown[]): Promise<void> {
+  const present = new Set(list.filter(isRecord).map((entry) => entry.id));
+  const pending = unsaved.filter((record) => !present.has(record.id));
+  await saveCachedRequestsToStorage(pending.length > 0 ? [...list, ...pending] : list);
+  if (pending.length > 0) {
+    const written = new Set(pending.map((record) => record.id));
+    unsaved = unsaved.filter((record) => !written.has(record.id));
+  }
+}
+
+/** Keeps every set-aside queue: a list under one key, the newest last. */
+async function setAside(text: string): Promise<void> {
+  const store = getKeyValue();
+  let kept: unknown[] = [];
+  const earlier = await store.getItem(UNREADABLE_REQUESTS_STORAGE_KEY);
+  if (earlier !== null && earlier !== '') {
+    try {
+      const parsed: unknown = JSON.parse(earlier);
+      kept = Array.isArray(parsed) && parsed.every((entry) => typeof entry === 'string') ? parsed : [earlier];
+    } catch {
+      // Set aside by an older version as the bare text.
+      kept = [earlier];
+    }
+  }
+  kept.push(text);
+  await store.setItem(UNREADABLE_REQUESTS_STORAGE_KEY, JSON.stringify(kept));
+}
+
 // Every queue operation reads the whole queue and writes it back: they run one after another.
 let tail: Promise<unknown> = Promise.resolve();
 
@@ -84,7 +156,7 @@ async function readStored(): Promise<unknown[]> {
   } catch (error) {
     if (!(error instanceof UnreadableDocumentError)) throw error;
     reportError({ type: 'Request queue unreadable (set aside)', error });
-    await getKeyValue().setItem(UNREADABLE_REQUESTS_STORAGE_KEY, error.text);
+    await setAside(error.text);
     await saveCachedRequestsToStorage([]);
     return [];
   }
@@ -100,16 +172,32 @@ async function readStored(): Promise<unknown[]> {
   return list;
 }
 
-/** The queued records, oldest first. */
+/**
+ * The queued records, oldest first, then those held in memory. A storage that cannot be
+ * read still gives the records held in memory.
+ */
 export function getCachedRequests(): Promise<CachedRequest[]> {
-  return serially(async () => (await readStored()).filter(isRecord));
+  return serially(async () => {
+    let stored: CachedRequest[] = [];
+    try {
+      stored = (await readStored()).filter(isRecord);
+    } catch (error) {
+      if (unsaved.length === 0) throw error;
+      reportError({ type: 'Request queue unreadable (sending the records held in memory)', error });
+    }
+    const present = new Set(stored.map((record) => record.id));
+    return [...stored, ...unsaved.filter((record) => !present.has(record.id))];
+  });
 }
 
-/** Stamps the record with the time and the user, and appends it to the queue. Completes once written. */
+/**
+ * Stamps the record with the time and the user, and appends it to the queue. Completes once
+ * written. When the storage refuses, the record is kept in memory and the queueing fails
+ * with a QueueWriteError, so the caller can tell.
+ */
 export function cacheRequestToStorage(record: { name: QueueName; request: unknown }): Promise<CachedRequest> {
   return serially(async () => {
     const userId = await getCurrentUserId();
-    const list = await readStored();
     const queued: CachedRequest = {
       id: newLocalId(),
       name: record.name,
@@ -117,8 +205,14 @@ export function cacheRequestToStorage(record: { name: QueueName; request: unknow
       storageTimestamp: localTimestamp(),
       ...(userId === undefined ? {} : { userId }),
     };
-    list.push(queued);
-    await saveCachedRequestsToStorage(list);
+    try {
+      const list = await readStored();
+      list.push(queued);
+      await writeList(list);
+    } catch (error) {
+      unsaved.push(queued);
+      throw new QueueWriteError(queued, error);
+    }
     return queued;
   });
 }
@@ -164,6 +258,7 @@ export function removeCachedRequestsFromStorage(
       if (typeof record.id === 'string' && record.id !== '') ids.add(record.id);
       else unnamed.push(record);
     }
+    if (ids.size > 0) unsaved = unsaved.filter((record) => !ids.has(record.id));
     const list = await readStored();
     const kept = list.filter((entry) => {
       if (!isRecord(entry)) return true;
@@ -175,6 +270,13 @@ export function removeCachedRequestsFromStorage(
       unnamed.splice(match, 1);
       return false;
     });
-    if (kept.length !== list.length) await saveCachedRequestsToStorage(kept);
+    const removed = kept.length !== list.length;
+    if (!removed && unsaved.length === 0) return;
+    try {
+      await writeList(kept);
+    } catch {
+      // The records held in memory may not fit yet; the removal alone must still happen.
+      if (removed) await saveCachedRequestsToStorage(kept);
+    }
   });
 }

@@ -12,15 +12,25 @@ function inOrder<T>(step: () => Promise<T>): Promise<T> {
   return next;
 }
 
-/** Stores a secret text. A failing secure store is swallowed: the token is simply not kept. */
-export function setSecureValue(key: string, value: string): Promise<void> {
+/**
+ * Stores a secret text; completes with the secure store's failure, or with nothing once the
+ * text is kept. Never fails.
+ */
+export function storeSecureValue(key: string, value: string): Promise<unknown> {
   return inOrder(async () => {
     try {
       await getSecureStore().setItem(key, value);
-    } catch {
-      // Nothing to do: the next launch finds no token and asks the user to sign in.
+      return undefined;
+    } catch (error) {
+      return error ?? new Error('The secure store refused the value');
     }
   });
+}
+
+/** Stores a secret text. A failing secure store is swallowed: the token is simply not kept. */
+export async function setSecureValue(key: string, value: string): Promise<void> {
+  // Nothing to do on a failure: the next launch finds no token and asks the user to sign in.
+  await storeSecureValue(key, value);
 }
 
 /** The stored text, or undefined when there is none or it cannot be read. */

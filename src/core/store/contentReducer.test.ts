@@ -252,3 +252,18 @@ describe('other actions', () => {
     expect(contentReducer(state, { type: 'FAVORITE_ADDED' })).toBe(state);
   });
 });
+
+describe('odd content documents', () => {
+  it('lists of the wrong type count as empty and entries that are not records are left out', () => {
+    const odd = { series: { id: 1 }, contentSessions: 'sessions', instructors: [null, { id: 1 }], categories: 'x' };
+    const slice = reduce({}, { type: 'CONTENT_LOADED', data: odd as unknown as ContentDocument });
+    expect(slice).toMatchObject({
+      series: [],
+      contentSessions: [],
+      instructors: [{ id: 1 }],
+      seriesById: {},
+      sessionsById: {},
+      categories: { situations: [], moods: [] },
+    });
+  });
+});

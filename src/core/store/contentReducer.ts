@@ -13,6 +13,7 @@ import type {
   SessionTimeslots,
 } from '../shapes';
 import { byId, idKey, setEntry } from './content/byId';
+import { checkContentDocument } from './content/contentDocument';
 import { buildCategories, type DisplayCategories } from './content/categories';
 import type { ContentSliceAction } from './content/contentActionTypes';
 import { emptyDownloadsIndex, processDownloadedContent } from './content/downloadsIndex';
@@ -78,7 +79,8 @@ function seriesBySession(series: readonly Series[]): ById<Id> {
 }
 
 function loadContent(state: ContentSlice, data: unknown): ContentSlice {
-  const doc: ContentDocument = isRecord(data) ? data : {};
+  // Lists of the wrong kind count as empty, so none of them reaches the slice as it came.
+  const doc: ContentDocument = checkContentDocument(data).document;
   const series = listOf<Series>(doc.series);
   const instructorsById = byId(listOf<Instructor>(doc.instructors));
   let seriesById = byId(series);

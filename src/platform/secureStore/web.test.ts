@@ -1,6 +1,6 @@
 import { webcrypto } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createWebSecureStore, type KeyHolder } from './web';
+import { createWebSecureStore, isUsableKey, type KeyHolder } from './web';
 
 function memoryStorage() {
   const values = new Map<string, string>();
@@ -12,10 +12,13 @@ function memoryStorage() {
   };
 }
 
-function memoryKeys(): KeyHolder & { key?: CryptoKey } {
-  const holder: KeyHolder & { key?: CryptoKey } = {
+function memoryKeys(): KeyHolder & { key?: unknown } {
+  const holder: KeyHolder & { key?: unknown } = {
     load: async () => holder.key,
-    save: async (key) => (holder.key ??= key),
+    save: async (key) => {
+      if (!isUsableKey(holder.key)) holder.key = key;
+      return holder.key as CryptoKey;
+    },
   };
   return holder;
 }
@@ -39,7 +42,7 @@ describe('web secure store', () => {
     const [stored] = [...storage.values.values()];
     expect(stored).not.toContain('refresh-plain-value');
     expect(atob(stored.slice(3))).not.toContain('refresh-plain-value');
-    expect(keys.key?.extractable).toBe(false);
+    expect((keys.key as CryptoKey).extractable).toBe(false);
     await expect(store.getItem('refreshToken')).resolves.toBe('refresh-plain-value');
     // A fresh store on the same page finds the same key.
     await expect(createWebSecureStore({ storage, keys, subtle, randomBytes }).getItem('refreshToken')).resolves.toBe(
@@ -78,5 +81,27 @@ describe('web secure store', () => {
       createWebSecureStore({ storage, keys: broken, subtle, randomBytes }).getItem('accessToken'),
     ).rejects.toThrow('blocked');
     expect(storage.values.has('qm.secure.accessToken')).toBe(true);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a text', async () => 'not a key'],
+    ['null', async () => null],
+    ['a key of another kind', () => subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign'])],
+    ['an AES key that cannot decrypt', () => subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt'])],
+  ])('an unusable stored key (%s) is replaced, and tokens are kept from then on', async (_label, damaged) => {
+    keys.key = await damaged();
+    storage.setItem('qm.secure.accessToken', 'v1:c2VhbGVkIHdpdGggdGhlIG9sZCBrZXk=');
+
+    const store = createWebSecureStore({ storage, keys, subtle, randomBytes });
+    // What the old key sealed is gone: the user signs in once more.
+    await expect(store.getItem('accessToken')).resolves.toBeNull();
+    await store.setItem('accessToken', 'fresh-token');
+
+    expect(isUsableKey(keys.key)).toBe(true);
+    expect([...storage.values.values()].join()).not.toContain('fresh-token');
+    // The next page load finds the new key.
+    await expect(createWebSecureStore({ storage, keys, subtle, randomBytes }).getItem('accessToken')).resolves.toBe(
+      'fresh-token',
+    );
   });
 });

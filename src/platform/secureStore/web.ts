@@ -2,9 +2,24 @@ import type { SecureStore } from './index';
 
 /** Where the encryption key lives. The key is a non-extractable CryptoKey, so its bytes never reach script. */
 export interface KeyHolder {
-  load(): Promise<CryptoKey | undefined>;
-  /** Keeps `key` unless another key was kept first; gives the key that is kept. */
+  /** What is kept under the key's name: a key, or anything a damaged store holds. */
+  load(): Promise<unknown>;
+  /**
+   * Keeps `key` unless a usable key was kept first (by another tab); an unusable entry is
+   * replaced. Gives the key that is kept.
+   */
   save(key: CryptoKey): Promise<CryptoKey>;
+}
+
+/** Only an AES-GCM key that can both seal and open will do; anything else is replaced. */
+export function isUsableKey(value: unknown): value is CryptoKey {
+  if (typeof CryptoKey === 'undefined' || !(value instanceof CryptoKey)) return false;
+  return (
+    value.type === 'secret' &&
+    value.algorithm.name === 'AES-GCM' &&
+    value.usages.includes('encrypt') &&
+    value.usages.includes('decrypt')
+  );
 }
 
 export interface WebSecureStoreOptions {
@@ -48,23 +63,20 @@ export function createIndexedDbKeyHolder(): KeyHolder {
     });
     return db;
   };
-  const read = async (): Promise<CryptoKey | undefined> => {
+  const read = async (): Promise<unknown> => {
     const store = (await open()).transaction(DB_STORE, 'readonly').objectStore(DB_STORE);
-    return (await idbRequest(store.get(KEY_ID))) as CryptoKey | undefined;
+    return idbRequest(store.get(KEY_ID));
   };
   return {
     load: read,
     async save(key) {
+      // One read-write transaction: a usable key another tab kept meanwhile wins, anything
+      // else under the name is replaced.
       const store = (await open()).transaction(DB_STORE, 'readwrite').objectStore(DB_STORE);
-      try {
-        // add() refuses to replace a key another tab kept meanwhile.
-        await idbRequest(store.add(key, KEY_ID));
-        return key;
-      } catch (error) {
-        const kept = await read();
-        if (kept) return kept;
-        throw error;
-      }
+      const kept = await idbRequest(store.get(KEY_ID));
+      if (isUsableKey(kept)) return kept;
+      await idbRequest(store.put(key, KEY_ID));
+      return key;
     },
   };
 }
@@ -98,7 +110,9 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
   const getKey = (): Promise<CryptoKey> => {
     keyPromise ??= (async () => {
       const existing = await keys.load();
-      if (existing) return existing;
+      // A damaged entry gets a new key: what it sealed cannot be opened any more, so the user
+      // signs in once more, and from then on the tokens are kept again.
+      if (isUsableKey(existing)) return existing;
       const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       return keys.save(created);
     })().catch((error: unknown) => {

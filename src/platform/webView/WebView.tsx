@@ -17,6 +17,22 @@ export interface WebViewProps {
   testID?: string;
 }
 
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * Scripts and their own origin together would let a page lift its sandbox; a page of the
+ * app's own origin would then run as the app, so it keeps its scripts but not the origin.
+ */
+export function sandboxFor(url: string, appOrigin: string = window.location.origin): string {
+  let origin: string | undefined;
+  try {
+    origin = new URL(url).origin;
+  } catch {
+    origin = undefined;
+  }
+  return origin === appOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`;
+}
+
 /** A page shown in a frame that fills the view; addresses other than http(s) load nothing. */
 export function WebView({ url, title, style, startInLoadingState, onLoad, testID }: WebViewProps) {
   const [loadedUrl, setLoadedUrl] = useState<string | undefined>(undefined);
@@ -31,7 +47,7 @@ export function WebView({ url, title, style, startInLoadingState, onLoad, testID
           title={title ?? url}
           style={frameStyle}
           referrerPolicy="no-referrer"
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+          sandbox={sandboxFor(url)}
           onLoad={() => {
             setLoadedUrl(url);
             onLoad?.();

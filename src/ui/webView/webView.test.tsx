@@ -17,6 +17,16 @@ describe('AppWebView', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 
+  it.each([
+    ["a page of the app's own origin keeps its scripts but not its origin", `${window.location.origin}/terms`, false],
+    ['a page of another origin keeps both', 'https://example.org/terms', true],
+  ])('%s', (_label, url, sameOrigin) => {
+    render(<AppWebView url={url} title="Terms of Use" />);
+    const sandbox = (frame()?.getAttribute('sandbox') ?? '').split(' ');
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin);
+  });
+
   it('opens nothing but http(s) pages', () => {
     render(<AppWebView url="javascript:alert(1)" title="Terms of Use" />);
     expect(frame()).toBeNull();

@@ -1,0 +1,77 @@
+// @vitest-environment node
+import { configureStore } from '@reduxjs/toolkit';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startServer, type RunningServer } from '../../../server/app.ts';
+import { install as installHttp } from '../../platform/http';
+import { createHttp } from '../../platform/http/createHttp';
+import { getProfile, login } from '../actions/accountActions';
+import { trackSession } from '../actions/trackSession';
+import { configureServerClient } from '../api/client';
+import { installClientFakes, type ClientFakes } from '../api/installClientFakes';
+import { settings } from '../config/settings';
+import { localTimestamp } from '../helpers/time';
+import { rootReducer } from '../store/rootReducer';
+import { getCachedRequests, setCurrentUserIdProvider } from './requestQueue';
+import { replayCachedRequests } from './replayCachedRequests';
+
+vi.mock('../router', () => ({ Actions: { open: vi.fn() } }));
+
+const DEMO = { email: 'demo@quillmere.app', password: 'mindful-demo' };
+const RECORDS = 1000;
+
+let server: RunningServer;
+let fakes: ClientFakes;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, testControl: true, staticDir: 'dist' });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await server.reset();
+  fakes = installClientFakes();
+  installHttp(createHttp((input, init) => fetch(input, init)));
+  configureServerClient({ baseUrl: server.url, appKey: settings.appKey });
+});
+
+describe('a large queue against the development server', () => {
+  it(`${RECORDS} practices queued offline are all counted, once, by one replay`, async () => {
+    const store = configureStore({
+      reducer: rootReducer,
+      middleware: (getDefault) => getDefault({ immutableCheck: false, serializableCheck: false }),
+    });
+    setCurrentUserIdProvider(() => store.getState().user.id);
+    const demo = server.store.userByEmail(DEMO.email);
+    if (!demo) throw new Error('no demo account');
+    demo.dailyHistoryLimit = RECORDS * 2;
+    const before = demo.history.length;
+    await login({ ...DEMO, isPad: false });
+    await store.dispatch(getProfile());
+
+    const unit = { id: 301, kind: 'practice', lengthMs: 30000 };
+    for (let i = 0; i < RECORDS; i += 1) {
+      const record = {
+        contentSessionId: 30,
+        unitId: unit.id,
+        unitKind: unit.kind,
+        milliseconds: 12000,
+        isComplete: false,
+        referer: { page: 'Home' },
+        deviceTimestamp: localTimestamp(Date.now() - (i + 1) * 10_000),
+      };
+      await expect(store.dispatch(trackSession(record, unit, false))).resolves.toBeNull();
+    }
+    expect(await getCachedRequests()).toHaveLength(RECORDS);
+
+    await replayCachedRequests(true);
+
+    expect(await getCachedRequests()).toEqual([]);
+    expect(demo.history.length - before).toBe(RECORDS);
+    const stamps = new Set(demo.history.map((record) => Date.parse(record.deviceTimestamp)));
+    expect(stamps.size).toBe(demo.history.length);
+    expect(fakes.crashReporter.errors).toEqual([]);
+  }, 60_000);
+});
