@@ -83,8 +83,9 @@ async function handleDelivery({ error, params }: LinkDelivery): Promise<void> {
       forget(previous);
     }
     // The launch of the stored sign-in, if one runs, stops here: this sign-in is newer.
-    startChain();
+    const chain = startChain('signIn');
     const signedIn = await loginByLink(token);
+    chain.finish();
     if (!signedIn) return;
     if (Actions.currentScene() === 'landingPage') Actions.pop();
     Actions.open('splash', { isLogin: true });
