@@ -8,6 +8,7 @@ import {
   StyleSheet,
   TextInput,
   View,
+  type KeyDownEvent,
   type ListRenderItem,
   type TextInputInstance,
 } from 'react-native';
@@ -212,6 +213,14 @@ export class SearchOverlay extends Component<SearchProps, SearchState> {
     void this.props.toggleSearch({ isOpen: this.props.searchIsOpen, isFocused: true });
   };
 
+  /** Escape closes an open bar like its close button, and goes no further: it is also the back key. */
+  handleKeyDown = (event: KeyDownEvent): void => {
+    if (event.nativeEvent.key !== 'Escape' || !this.props.searchIsOpen) return;
+    event.stopPropagation();
+    event.preventDefault();
+    this.handleClose();
+  };
+
   selectKeyword = (keyword: string): void => {
     this.onQueryChange(keyword);
   };
@@ -244,13 +253,17 @@ export class SearchOverlay extends Component<SearchProps, SearchState> {
   render(): ReactElement {
     const { searchIsOpen } = this.props;
     const { query, isCollapsed } = this.state;
+    // Closed (or closing), the field and its close button are out of sight: out of the Tab
+    // order and unheard too, or tabbing to them would scroll the narrow bar sideways. Read
+    // from the store's flag, not `isCollapsed`: an opening focuses the field before it redraws.
+    const inputHidden = !searchIsOpen;
     const bar = {
       width: this.width,
       borderBottomLeftRadius: this.bottomRadius,
       borderBottomRightRadius: this.bottomRadius,
     };
     return (
-      <View style={styles.overlay} pointerEvents="box-none" testID="search">
+      <View style={styles.overlay} pointerEvents="box-none" onKeyDown={this.handleKeyDown} testID="search">
         <Animated.View style={[styles.bar, bar]} testID="search-bar">
           <Animated.View
             style={[StyleSheet.absoluteFill, styles.barBackground, { opacity: this.backgroundOpacity }]}
@@ -259,6 +272,7 @@ export class SearchOverlay extends Component<SearchProps, SearchState> {
           <GuardedPressable
             accessibilityRole="button"
             accessibilityLabel="Search"
+            aria-expanded={searchIsOpen}
             onPress={this.toggleExpansion}
             style={styles.iconButton}
             testID="search-icon"
@@ -275,10 +289,12 @@ export class SearchOverlay extends Component<SearchProps, SearchState> {
           <Animated.View
             style={[styles.inputGroup, { opacity: this.inputOpacity }]}
             pointerEvents={isCollapsed ? 'none' : 'auto'}
+            inert={inputHidden}
             testID="search-input-group"
           >
             <TextInput
               ref={this.input}
+              accessibilityLabel="Search"
               value={query}
               onChangeText={this.onQueryChange}
               onFocus={this.handleFocus}

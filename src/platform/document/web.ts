@@ -1,0 +1,29 @@
+import type { FocusTarget, PageDocument } from './index';
+
+function element(target: FocusTarget): HTMLElement | undefined {
+  return target instanceof HTMLElement && target.isConnected ? target : undefined;
+}
+
+export function createWebDocument(): PageDocument {
+  return {
+    setTitle(title) {
+      document.title = title;
+    },
+    title: () => document.title,
+    focus(target) {
+      const node = element(target);
+      if (!node) return false;
+      node.focus({ preventScroll: true });
+      return document.activeElement === node;
+    },
+    hasFocusWithin(target) {
+      const node = element(target);
+      return node !== undefined && node.contains(document.activeElement);
+    },
+    addKeyDownListener(listener) {
+      const onKeyDown = (event: KeyboardEvent): void => listener(event.key);
+      document.addEventListener('keydown', onKeyDown);
+      return { remove: () => document.removeEventListener('keydown', onKeyDown) };
+    },
+  };
+}
