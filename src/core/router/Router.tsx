@@ -96,7 +96,12 @@ function SceneView({
   return (
     <Animated.View
       ref={container}
-      role={focused ? 'main' : undefined}
+      // Fixed for the life of the scene: a change of role would draw its whole tree anew. Only
+      // the top scene of the stack shown is visible, so one main shows at a time, and an
+      // overlay above it is a dialog.
+      role={overlay ? (title ? 'dialog' : undefined) : 'main'}
+      aria-label={overlay ? title : undefined}
+      aria-modal={overlay && title ? true : undefined}
       // Focusable by the router only; the scene itself is no stop of the Tab key.
       tabIndex={-1}
       onFocus={(event: { target: unknown }) => {

@@ -5,6 +5,8 @@ export interface FakeDocument extends PageDocument {
   titles: string[];
   /** The view that holds the focus, as last given to `focus`. */
   focused: FocusTarget;
+  /** What `focusIsVisible` answers: true as after the keyboard moved the focus. */
+  focusVisible: boolean;
   /** Feeds a key press to the listeners. */
   pressKey(key: string): void;
 }
@@ -25,6 +27,8 @@ export function createFakeDocument(): FakeDocument {
       return true;
     },
     hasFocusWithin: (target) => target !== undefined && target !== null && page.focused === target,
+    focusVisible: true,
+    focusIsVisible: () => page.focusVisible,
     addKeyDownListener(listener) {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };

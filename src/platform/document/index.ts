@@ -15,6 +15,11 @@ export interface PageDocument {
   focus(target: FocusTarget): boolean;
   /** Whether the focus is on the view or inside it. */
   hasFocusWithin(target: FocusTarget): boolean;
+  /**
+   * Whether the focused element shows that it has the focus, as it does when the keyboard
+   * brought it there, and not after a click or a tap.
+   */
+  focusIsVisible(): boolean;
   /** Hears every key pressed anywhere on the page. */
   addKeyDownListener(listener: (key: string) => void): { remove(): void };
 }

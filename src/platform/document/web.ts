@@ -20,6 +20,16 @@ export function createWebDocument(): PageDocument {
       const node = element(target);
       return node !== undefined && node.contains(document.activeElement);
     },
+    focusIsVisible() {
+      const focused = document.activeElement;
+      if (!(focused instanceof HTMLElement) || focused === document.body) return false;
+      try {
+        return focused.matches(':focus-visible');
+      } catch {
+        // An engine without the selector: any focus counts.
+        return true;
+      }
+    },
     addKeyDownListener(listener) {
       const onKeyDown = (event: KeyboardEvent): void => listener(event.key);
       document.addEventListener('keydown', onKeyDown);
