@@ -20,6 +20,7 @@ import { toggleSearch, type SearchToggle } from '../../core/store/appActions';
 import type { RootState } from '../../core/store/rootReducer';
 import { appDispatch } from '../../core/store/store';
 import { searchImages } from '../../images/search';
+import { get as pageDocument } from '../../platform/document';
 import { get as keyboard } from '../../platform/keyboard';
 import { withPreventDoubleClick } from '../../ui/kit';
 import { AppColors, AppFonts, AppSizes } from '../../ui/theme';
@@ -175,7 +176,8 @@ export class SearchOverlay extends Component<SearchProps, SearchState> {
         ]),
       ]);
       this.sequence.start();
-      if (searchIsFocused && this.isOnFocusedScene()) this.input.current?.focus();
+      // Without scrolling: the bar is still narrow, and would scroll its field into view sideways.
+      if (searchIsFocused && this.isOnFocusedScene()) pageDocument().focus(this.input.current);
       return;
     }
     // The next opening starts from the default chips.
@@ -365,9 +367,12 @@ const styles = StyleSheet.create({
   barBackground: { backgroundColor: AppColors.white },
   iconButton: { width: CLOSED_WIDTH, height: CLOSED_WIDTH, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 20, height: 20 },
-  inputGroup: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  // Free to shrink with the bar: a field wider than a narrow bar would scroll it sideways
+  // as the caret moves, hiding the icon.
+  inputGroup: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   field: {
     flex: 1,
+    minWidth: 0,
     height: CLOSED_WIDTH,
     fontFamily: AppFonts.base.family,
     fontSize: 15,
