@@ -294,31 +294,33 @@ export class SearchOverlay extends Component<SearchProps, SearchState> {
             inert={inputHidden}
             testID="search-input-group"
           >
-            <TextInput
-              ref={this.input}
-              accessibilityLabel="Search"
-              value={query}
-              onChangeText={this.onQueryChange}
-              onFocus={this.handleFocus}
-              editable={searchIsOpen}
-              placeholder={isCollapsed ? '' : SEARCH_PLACEHOLDER}
-              placeholderTextColor={AppColors.warmGrey}
-              autoCorrect={false}
-              autoCapitalize="none"
-              returnKeyType="search"
-              style={styles.field}
-              testID="search-input"
-            />
-            <GuardedPressable
-              accessibilityRole="button"
-              accessibilityLabel="Close search"
-              onPress={this.handleClose}
-              hitSlop={10}
-              style={styles.closeButton}
-              testID="search-close"
-            >
-              <Image source={searchImages.closeSmall} style={styles.close} accessibilityIgnoresInvertColors />
-            </GuardedPressable>
+            <View style={styles.inputRow}>
+              <TextInput
+                ref={this.input}
+                accessibilityLabel="Search"
+                value={query}
+                onChangeText={this.onQueryChange}
+                onFocus={this.handleFocus}
+                editable={searchIsOpen}
+                placeholder={isCollapsed ? '' : SEARCH_PLACEHOLDER}
+                placeholderTextColor={AppColors.warmGrey}
+                autoCorrect={false}
+                autoCapitalize="none"
+                returnKeyType="search"
+                style={styles.field}
+                testID="search-input"
+              />
+              <GuardedPressable
+                accessibilityRole="button"
+                accessibilityLabel="Close search"
+                onPress={this.handleClose}
+                hitSlop={10}
+                style={styles.closeButton}
+                testID="search-close"
+              >
+                <Image source={searchImages.closeSmall} style={styles.close} accessibilityIgnoresInvertColors />
+              </GuardedPressable>
+            </View>
           </Animated.View>
         </Animated.View>
         {this.renderPanel()}
@@ -367,9 +369,10 @@ const styles = StyleSheet.create({
   barBackground: { backgroundColor: AppColors.white },
   iconButton: { width: CLOSED_WIDTH, height: CLOSED_WIDTH, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 20, height: 20 },
-  // Free to shrink with the bar: a field wider than a narrow bar would scroll it sideways
-  // as the caret moves, hiding the icon.
-  inputGroup: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  // Shrinks with the bar and clips its own content: the bar never holds more than it shows, so
+  // neither the focus nor the caret can scroll it sideways and hide the icon.
+  inputGroup: { flex: 1, minWidth: 0, flexDirection: 'row', overflow: 'hidden' },
+  inputRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   field: {
     flex: 1,
     minWidth: 0,
