@@ -82,15 +82,15 @@ test.describe('practice', () => {
     await playFromDurationChoice(page);
     expect(await favoriteSessionIds(page)).not.toContain(SESSION_ID);
 
-    await page.getByRole('button', { name: 'Add to favorites' }).click();
+    const heart = page.getByRole('button', { name: 'Favorite' });
+    await heart.click();
     await expect.poll(() => favoriteSessionIds(page)).toContain(SESSION_ID);
     // Marked at once, and pressable again once the server has given the favourite its id.
-    const remove = page.getByRole('button', { name: 'Remove from favorites' });
-    await expect(remove).toBeVisible();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
     await page.waitForTimeout(700);
-    await remove.click();
+    await heart.click();
     await expect.poll(() => favoriteSessionIds(page)).not.toContain(SESSION_ID);
-    await expect(page.getByRole('button', { name: 'Add to favorites' })).toBeVisible();
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
 
     // A close this early tracks nothing and goes back.
     const before = await history(page);

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef, type ReactElement } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/kit/Text';
 import { AppColors } from '../../ui/theme';
 import { AppConfig } from '../config/AppConfig';
 import { isTablet } from '../../platform/device';
 import { get as backHandler } from '../../platform/backHandler';
+import { get as pageDocument, type FocusTarget } from '../../platform/document';
 import { bindNavigator } from './Actions';
 import type { Navigator } from './Navigator';
 import type { NavEvent, RootEntry, SceneDecl, SceneEntry, TabsDecl, TabsEntry } from './types';
@@ -16,6 +17,13 @@ export interface RouterProps {
 }
 
 const SLIDE_MS = 250;
+/** The page's title where the focused scene has none, and the end of every other title. */
+export const APP_TITLE = 'Quillmere';
+
+/** The page title for a scene's title. */
+export function pageTitle(sceneTitle: string | undefined): string {
+  return sceneTitle ? `${sceneTitle} – ${APP_TITLE}` : APP_TITLE;
+}
 
 function navBarShown(decl: SceneDecl): boolean {
   if (decl.navBar === 'hidden') return false;
@@ -48,14 +56,31 @@ function SceneView({
   entry,
   overlay,
   animateIn,
+  focused,
 }: {
   navigator: Navigator;
   entry: SceneEntry;
   overlay: boolean;
   animateIn: boolean;
+  /** The scene that the user is on: it is the page's main content and takes the focus. */
+  focused: boolean;
 }): ReactElement | null {
   const decl = navigator.sceneDecl(entry.key, overlay);
   const [slide] = useState(() => new Animated.Value(animateIn && decl?.slideUp ? 1 : 0));
+  const container = useRef<ComponentRef<typeof View>>(null);
+  // Where the focus was inside the scene, to bring it back when the user returns to it.
+  const lastFocus = useRef<FocusTarget>(undefined);
+  const title = decl ? (typeof decl.title === 'function' ? decl.title(entry.params) : decl.title) : undefined;
+  useEffect(() => {
+    if (focused) pageDocument().setTitle(pageTitle(title));
+  }, [focused, title]);
+  useEffect(() => {
+    if (!focused) return;
+    const page = pageDocument();
+    // A screen that focused one of its own fields when it opened keeps it.
+    if (page.hasFocusWithin(container.current)) return;
+    if (!page.focus(lastFocus.current)) page.focus(container.current);
+  }, [focused]);
   useEffect(() => {
     if (!(animateIn && decl?.slideUp)) return;
     const animation = Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false });
@@ -66,14 +91,26 @@ function SceneView({
   }, []);
   if (!decl) return null;
   const Screen = decl.component;
-  const title = typeof decl.title === 'function' ? decl.title(entry.params) : decl.title;
   const bar = navBarShown(decl);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 1000] });
   return (
     <Animated.View
+      ref={container}
+      // Fixed for the life of the scene: a change of role would draw its whole tree anew. Only
+      // the top scene of the stack shown is visible, so one main shows at a time, and an
+      // overlay above it is a dialog.
+      role={overlay ? (title ? 'dialog' : undefined) : 'main'}
+      aria-label={overlay ? title : undefined}
+      aria-modal={overlay && title ? true : undefined}
+      // Focusable by the router only; the scene itself is no stop of the Tab key.
+      tabIndex={-1}
+      onFocus={(event: { target: unknown }) => {
+        if (event.target !== container.current) lastFocus.current = event.target as FocusTarget;
+      }}
       style={[
         StyleSheet.absoluteFill,
         overlay && !bar ? styles.overlay : styles.scene,
+        styles.noOutline,
         { transform: [{ translateY }] },
       ]}
       testID={`scene-${entry.key}`}
@@ -87,7 +124,15 @@ function SceneView({
 }
 
 /** Renders a stack: its top scene shows; the ones beneath stay mounted but hidden. */
-function StackView({ navigator, entries }: { navigator: Navigator; entries: SceneEntry[] }): ReactElement {
+function StackView({
+  navigator,
+  entries,
+  focusedId,
+}: {
+  navigator: Navigator;
+  entries: SceneEntry[];
+  focusedId: number;
+}): ReactElement {
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -100,7 +145,13 @@ function StackView({ navigator, entries }: { navigator: Navigator; entries: Scen
           style={[StyleSheet.absoluteFill, index < entries.length - 1 ? styles.hidden : null]}
           pointerEvents={index === entries.length - 1 ? 'auto' : 'none'}
         >
-          <SceneView navigator={navigator} entry={entry} overlay={false} animateIn={mounted.current} />
+          <SceneView
+            navigator={navigator}
+            entry={entry}
+            overlay={false}
+            animateIn={mounted.current}
+            focused={entry.id === focusedId}
+          />
         </View>
       ))}
     </View>
@@ -111,35 +162,47 @@ function TabsView({
   navigator,
   entry,
   decl,
+  focusedId,
 }: {
   navigator: Navigator;
   entry: TabsEntry;
   decl: TabsDecl;
+  focusedId: number;
 }): ReactElement {
   const TabBar = decl.tabBar;
+  // The bar comes first in the page's order, so that the keyboard reaches it without passing
+  // every control of a long tab; it still shows at the bottom.
   return (
-    <View style={styles.fill}>
+    <View style={[styles.fill, styles.barFirst]}>
+      {TabBar && !decl.hideTabBar ? (
+        <TabBar tabs={decl.tabs} activeKey={entry.active} onSelect={(key) => navigator.select(key)} />
+      ) : null}
       <View style={styles.fill}>
         {decl.tabs
           .filter((tab) => entry.stacks[tab.key])
           .map((tab) => (
             <View key={tab.key} style={[StyleSheet.absoluteFill, tab.key === entry.active ? null : styles.hidden]}>
-              <StackView navigator={navigator} entries={entry.stacks[tab.key]} />
+              <StackView navigator={navigator} entries={entry.stacks[tab.key]} focusedId={focusedId} />
             </View>
           ))}
       </View>
-      {TabBar && !decl.hideTabBar ? (
-        <TabBar tabs={decl.tabs} activeKey={entry.active} onSelect={(key) => navigator.select(key)} />
-      ) : null}
     </View>
   );
 }
 
-function RootEntryView({ navigator, entry }: { navigator: Navigator; entry: RootEntry }): ReactElement {
-  if (entry.kind === 'scene') return <StackView navigator={navigator} entries={[entry.scene]} />;
-  if (entry.kind === 'group') return <StackView navigator={navigator} entries={entry.stack} />;
+function RootEntryView({
+  navigator,
+  entry,
+  focusedId,
+}: {
+  navigator: Navigator;
+  entry: RootEntry;
+  focusedId: number;
+}): ReactElement {
+  if (entry.kind === 'scene') return <StackView navigator={navigator} entries={[entry.scene]} focusedId={focusedId} />;
+  if (entry.kind === 'group') return <StackView navigator={navigator} entries={entry.stack} focusedId={focusedId} />;
   const decl = navigator.routes.root.find((child) => child.kind === 'tabs' && child.key === entry.key) as TabsDecl;
-  return <TabsView navigator={navigator} entry={entry} decl={decl} />;
+  return <TabsView navigator={navigator} entry={entry} decl={decl} focusedId={focusedId} />;
 }
 
 function rootEntryId(entry: RootEntry): number {
@@ -183,6 +246,8 @@ export function Router({ navigator, onNavigate }: RouterProps): ReactElement {
     };
   }, [navigator]);
 
+  // Read from the state rendered, so that the scenes and the focus agree.
+  const focusedId = navigator.focusedEntry().entry.id;
   return (
     <View style={styles.fill}>
       {state.root.map((entry, index) => (
@@ -191,11 +256,18 @@ export function Router({ navigator, onNavigate }: RouterProps): ReactElement {
           style={[StyleSheet.absoluteFill, index < state.root.length - 1 ? styles.hidden : null]}
           pointerEvents={index === state.root.length - 1 ? 'auto' : 'none'}
         >
-          <RootEntryView navigator={navigator} entry={entry} />
+          <RootEntryView navigator={navigator} entry={entry} focusedId={focusedId} />
         </View>
       ))}
       {state.overlays.map((entry) => (
-        <SceneView key={entry.id} navigator={navigator} entry={entry} overlay animateIn />
+        <SceneView
+          key={entry.id}
+          navigator={navigator}
+          entry={entry}
+          overlay
+          animateIn
+          focused={entry.id === focusedId}
+        />
       ))}
     </View>
   );
@@ -203,6 +275,8 @@ export function Router({ navigator, onNavigate }: RouterProps): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  barFirst: { flexDirection: 'column-reverse' },
+  noOutline: { outlineStyle: 'none' },
   hidden: { display: 'none' },
   scene: { backgroundColor: AppColors.whiteTwo, flex: 1 },
   overlay: { backgroundColor: 'transparent', flex: 1 },

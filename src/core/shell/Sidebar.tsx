@@ -16,12 +16,13 @@ const GuardedPressable = withPreventDoubleClick(Pressable);
 /** The tablet's column of five entries, spread down the screen. */
 export function Sidebar({ screen, onSelect }: { screen: string; onSelect: (key: string) => void }): ReactElement {
   return (
-    <View style={styles.column} testID="sidebar">
+    <View role="navigation" aria-label="Tabs" style={styles.column} testID="sidebar">
       {ENTRIES.map(({ title, key }) => (
         <GuardedPressable
           key={key}
           accessibilityRole="button"
           accessibilityLabel={title}
+          aria-current={screen === key ? 'page' : undefined}
           style={styles.entry}
           onPress={() => onSelect(key)}
         >

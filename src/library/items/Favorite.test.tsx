@@ -59,8 +59,13 @@ describe('favourite heart', () => {
       user: { favorites: { contentSessionIds: [], sessionsById: {} } },
     });
     expect(picture()).toBe(playerImages.heartIcon.uri);
+    expect(heart()).toHaveAttribute('aria-pressed', 'false');
     await act(async () => fireEvent.click(heart()));
     expect(picture()).toBe(playerImages.heartActive.uri);
+    // A toggle button: it keeps its name and says that it is pressed.
+    expect(heart()).toHaveAccessibleName('Favorite');
+    expect(heart()).toHaveAttribute('aria-pressed', 'true');
+    expect(heart()).not.toHaveAttribute('aria-selected');
     expect(apiAddFavorite).toHaveBeenCalledWith(7, 'contentSession');
     await act(async () => reply.resolve(55));
     expect(store.getState().user.favorites?.sessionsById?.['7']).toEqual({ id: 55 });
@@ -76,8 +81,10 @@ describe('favourite heart', () => {
     await act(async () => fireEvent.click(heart()));
     expect(apiDeleteFavorite).toHaveBeenCalledWith(55);
     expect(picture()).toBe(playerImages.heartActive.uri);
+    expect(heart()).toHaveAttribute('aria-pressed', 'true');
     await act(async () => reply.resolve({} as Reply));
     expect(picture()).toBe(playerImages.heartIcon.uri);
+    expect(heart()).toHaveAttribute('aria-pressed', 'false');
   });
 
   it('keeps a favourite whose deletion failed', async () => {

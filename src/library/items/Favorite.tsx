@@ -45,8 +45,9 @@ export function Favorite(props: FavoriteProps): ReactElement {
   return (
     <GuardedPressable
       accessibilityRole="button"
-      accessibilityLabel={marked ? 'Remove from favorites' : 'Add to favorites'}
-      accessibilityState={{ selected: marked }}
+      // A toggle keeps its name; its state is whether it is pressed.
+      accessibilityLabel="Favorite"
+      aria-pressed={marked}
       onPress={press}
       style={({ pressed }) => [styles.heart, pressed && styles.pressed]}
       testID="favorite-heart"

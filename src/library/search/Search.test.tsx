@@ -19,6 +19,7 @@ import { byId } from '../../core/store/content/byId';
 import type { KeywordRow } from '../../core/store/content/keywordDictionary';
 import { buildKeywordSearchDictionary, buildSearchDictionary } from '../../core/store/content/searchDictionaries';
 import { createAppStore, type AppStore } from '../../core/store/store';
+import { createWebBackHandler } from '../../platform/backHandler/web';
 import { install as installKeyboard } from '../../platform/keyboard';
 import { createFakeKeyboard, type FakeKeyboard } from '../../platform/keyboard/fake';
 import { PRESS_GUARD_INTERVAL } from '../../ui/kit';
@@ -195,6 +196,52 @@ describe('opening and closing', () => {
     const store = renderSearch();
     act(() => input().focus());
     expect(flags(store)).toEqual([false, false]);
+  });
+});
+
+describe('keyboard and screen readers', () => {
+  const group = () => screen.getByTestId('search-input-group');
+
+  it('keeps the field and the close button out of reach until the bar opens, and again once it closes', () => {
+    const store = renderSearch();
+    expect(group()).toHaveAttribute('inert');
+    expect(screen.getByTestId('search-icon')).toHaveAttribute('aria-expanded', 'false');
+
+    act(() => void store.dispatch(toggleSearch({ isOpen: true })));
+    // Open without focus, the field is transparent but a Tab stop that focuses the bar.
+    expect(group()).not.toHaveAttribute('inert');
+    expect(screen.getByTestId('search-icon')).toHaveAttribute('aria-expanded', 'true');
+    act(() => press('search-close'));
+    // Out of reach at once, while the bar still shrinks.
+    expect(group()).toHaveAttribute('inert');
+  });
+
+  it('names the field "Search"', () => {
+    renderSearch();
+    act(() => press('search-icon'));
+    expect(screen.getByRole('textbox', { name: 'Search' })).toBe(input());
+  });
+
+  it('closes on Escape like the close button, without a back step as well', () => {
+    const back = createWebBackHandler();
+    let backSteps = 0;
+    back.addEventListener(() => {
+      backSteps += 1;
+      return true;
+    });
+    const store = renderSearch();
+    act(() => press('search-icon'));
+    advance(1000);
+    type('walk');
+
+    fireEvent.keyDown(input(), { key: 'Escape' });
+    expect(flags(store)).toEqual([false, false]);
+    expect(input().value).toBe('');
+    expect(backSteps).toBe(0);
+
+    // Closed, the bar leaves Escape to the back key.
+    fireEvent.keyDown(screen.getByTestId('search-icon'), { key: 'Escape' });
+    expect(backSteps).toBe(1);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   StyleSheet,
   TextInput,
   View,
+  type KeyDownEvent,
   type ListRenderItem,
   type TextInputInstance,
 } from 'react-native';
@@ -20,6 +21,7 @@ import { toggleSearch, type SearchToggle } from '../../core/store/appActions';
 import type { RootState } from '../../core/store/rootReducer';
 import { appDispatch } from '../../core/store/store';
 import { searchImages } from '../../images/search';
+import { get as pageDocument } from '../../platform/document';
 import { get as keyboard } from '../../platform/keyboard';
 import { withPreventDoubleClick } from '../../ui/kit';
 import { AppColors, AppFonts, AppSizes } from '../../ui/theme';
@@ -175,7 +177,8 @@ export class SearchOverlay extends Component<SearchProps, SearchState> {
         ]),
       ]);
       this.sequence.start();
-      if (searchIsFocused && this.isOnFocusedScene()) this.input.current?.focus();
+      // Without scrolling: the bar is still narrow, and would scroll its field into view sideways.
+      if (searchIsFocused && this.isOnFocusedScene()) pageDocument().focus(this.input.current);
       return;
     }
     // The next opening starts from the default chips.
@@ -213,6 +216,14 @@ export class SearchOverlay extends Component<SearchProps, SearchState> {
     void this.props.toggleSearch({ isOpen: this.props.searchIsOpen, isFocused: true });
   };
 
+  /** Escape closes an open bar like its close button, and goes no further: it is also the back key. */
+  handleKeyDown = (event: KeyDownEvent): void => {
+    if (event.nativeEvent.key !== 'Escape' || !this.props.searchIsOpen) return;
+    event.stopPropagation();
+    event.preventDefault();
+    this.handleClose();
+  };
+
   selectKeyword = (keyword: string): void => {
     this.onQueryChange(keyword);
   };
@@ -245,13 +256,17 @@ export class SearchOverlay extends Component<SearchProps, SearchState> {
   render(): ReactElement {
     const { searchIsOpen } = this.props;
     const { query, isCollapsed } = this.state;
+    // Closed (or closing), the field and its close button are out of sight: out of the Tab
+    // order and unheard too, or tabbing to them would scroll the narrow bar sideways. Read
+    // from the store's flag, not `isCollapsed`: an opening focuses the field before it redraws.
+    const inputHidden = !searchIsOpen;
     const bar = {
       width: this.width,
       borderBottomLeftRadius: this.bottomRadius,
       borderBottomRightRadius: this.bottomRadius,
     };
     return (
-      <View style={styles.overlay} pointerEvents="box-none" testID="search">
+      <View style={styles.overlay} pointerEvents="box-none" onKeyDown={this.handleKeyDown} testID="search">
         <Animated.View style={[styles.bar, bar]} testID="search-bar">
           <Animated.View
             style={[StyleSheet.absoluteFill, styles.barBackground, { opacity: this.backgroundOpacity }]}
@@ -260,6 +275,7 @@ export class SearchOverlay extends Component<SearchProps, SearchState> {
           <GuardedPressable
             accessibilityRole="button"
             accessibilityLabel="Search"
+            aria-expanded={searchIsOpen}
             onPress={this.toggleExpansion}
             style={styles.iconButton}
             testID="search-icon"
@@ -276,32 +292,36 @@ export class SearchOverlay extends Component<SearchProps, SearchState> {
           <Animated.View
             style={[styles.inputGroup, { opacity: this.inputOpacity }]}
             pointerEvents={isCollapsed ? 'none' : 'auto'}
+            inert={inputHidden}
             testID="search-input-group"
           >
-            <TextInput
-              ref={this.input}
-              value={query}
-              onChangeText={this.onQueryChange}
-              onFocus={this.handleFocus}
-              editable={searchIsOpen}
-              placeholder={isCollapsed ? '' : SEARCH_PLACEHOLDER}
-              placeholderTextColor={AppColors.warmGrey}
-              autoCorrect={false}
-              autoCapitalize="none"
-              returnKeyType="search"
-              style={styles.field}
-              testID="search-input"
-            />
-            <GuardedPressable
-              accessibilityRole="button"
-              accessibilityLabel="Close search"
-              onPress={this.handleClose}
-              hitSlop={10}
-              style={styles.closeButton}
-              testID="search-close"
-            >
-              <Image source={searchImages.closeSmall} style={styles.close} accessibilityIgnoresInvertColors />
-            </GuardedPressable>
+            <View style={styles.inputRow}>
+              <TextInput
+                ref={this.input}
+                accessibilityLabel="Search"
+                value={query}
+                onChangeText={this.onQueryChange}
+                onFocus={this.handleFocus}
+                editable={searchIsOpen}
+                placeholder={isCollapsed ? '' : SEARCH_PLACEHOLDER}
+                placeholderTextColor={AppColors.warmGrey}
+                autoCorrect={false}
+                autoCapitalize="none"
+                returnKeyType="search"
+                style={styles.field}
+                testID="search-input"
+              />
+              <GuardedPressable
+                accessibilityRole="button"
+                accessibilityLabel="Close search"
+                onPress={this.handleClose}
+                hitSlop={10}
+                style={styles.closeButton}
+                testID="search-close"
+              >
+                <Image source={searchImages.closeSmall} style={styles.close} accessibilityIgnoresInvertColors />
+              </GuardedPressable>
+            </View>
           </Animated.View>
         </Animated.View>
         {this.renderPanel()}
@@ -348,9 +368,13 @@ const styles = StyleSheet.create({
   barBackground: { backgroundColor: AppColors.white },
   iconButton: { width: CLOSED_WIDTH, height: CLOSED_WIDTH, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 20, height: 20 },
-  inputGroup: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  // Shrinks with the bar and clips its own content: the bar never holds more than it shows, so
+  // neither the focus nor the caret can scroll it sideways and hide the icon.
+  inputGroup: { flex: 1, minWidth: 0, flexDirection: 'row', overflow: 'hidden' },
+  inputRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   field: {
     flex: 1,
+    minWidth: 0,
     height: CLOSED_WIDTH,
     fontFamily: AppFonts.base.family,
     fontSize: 15,

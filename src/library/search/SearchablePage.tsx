@@ -55,11 +55,12 @@ export function SearchablePage(props: SearchablePageProps): ReactElement {
         <ImageBackground source={generalImages.headerGradient} resizeMode="stretch" style={headerStyle}>
           {header}
         </ImageBackground>
-        {children}
-        {/* Over the top of the page, above everything on it; it scrolls with the page. */}
+        {/* Over the top of the page, above everything on it; it scrolls with the page. Next
+            after the header in the page's order, so the keyboard reaches it before the page. */}
         <View style={styles.searchOverlay} pointerEvents="box-none">
           <Search sceneKey={sceneKey} />
         </View>
+        {children}
       </ScrollView>
     </View>
   );

@@ -152,7 +152,7 @@ describe('SeriesDetails', () => {
 
   it('shows the heart filled for a favourite series', () => {
     renderSeries(5, { favorites: { seriesIds: [5], seriesById: { 5: { id: 31 } } } });
-    expect(screen.getByTestId('favorite-heart')).toHaveAccessibleName('Remove from favorites');
+    expect(screen.getByTestId('favorite-heart')).toHaveAttribute('aria-pressed', 'true');
   });
 });
 

@@ -11,6 +11,8 @@ import { install as installCrashReporter } from '../../platform/crashReporter';
 import { createFakeCrashReporter, type FakeCrashReporter } from '../../platform/crashReporter/fake';
 import { install as installDevice } from '../../platform/device';
 import { createFakeDevice } from '../../platform/device/fake';
+import { install as installPageDocument } from '../../platform/document';
+import { createFakeDocument, type FakeDocument } from '../../platform/document/fake';
 import { PRESS_GUARD_INTERVAL } from '../../ui/kit';
 import { Player, type EndReport, type PlayerProps } from './Player';
 
@@ -31,6 +33,7 @@ const pairPractice = { id: 22, audioUrl: 'https://media.test/22.wav', lengthMs: 
 
 let audio: FakeAudio;
 let crashes: FakeCrashReporter;
+let page: FakeDocument;
 type ReportMock = ReturnType<typeof vi.fn<(report: EndReport) => void>>;
 let callbacks: { onClose: ReportMock; onTrackEnd: ReportMock; onLearnTrackEnd: ReportMock };
 
@@ -86,6 +89,8 @@ beforeEach(() => {
   installCrashReporter(crashes);
   installAppState(createFakeAppState('active'));
   installDevice(createFakeDevice());
+  page = createFakeDocument();
+  installPageDocument(page);
   callbacks = { onClose: vi.fn(), onTrackEnd: vi.fn(), onLearnTrackEnd: vi.fn() };
 });
 
@@ -134,6 +139,64 @@ describe('Player', () => {
     await advance(10000);
     expect(controlsShown()).toBe(false);
     expect(audio.state).toBe('paused');
+  });
+
+  describe('with the keyboard', () => {
+    const toggle = () => screen.getByTestId('player-toggle');
+
+    it('keeps the controls while the keyboard focus is on them, and lets them sleep 10000 ms after it left', async () => {
+      await open();
+      act(() => toggle().focus());
+      await advance(30000);
+      expect(controlsShown()).toBe(true);
+      // From one control to the next, the focus stays with the controls.
+      act(() => screen.getByRole('button', { name: 'Rewind 15 seconds' }).focus());
+      await advance(10000);
+      expect(controlsShown()).toBe(true);
+
+      act(() => (document.activeElement as HTMLElement).blur());
+      await advance(9999);
+      expect(controlsShown()).toBe(true);
+      await advance(1);
+      expect(controlsShown()).toBe(false);
+    });
+
+    it('lets a control that was only clicked sleep with the others', async () => {
+      page.focusVisible = false;
+      await open();
+      act(() => toggle().focus());
+      await advance(10000);
+      expect(controlsShown()).toBe(false);
+    });
+
+    it('wakes the controls on a key press, as a touch does', async () => {
+      await open();
+      await advance(10000);
+      expect(controlsShown()).toBe(false);
+      act(() => page.pressKey('Tab'));
+      expect(controlsShown()).toBe(true);
+      await advance(10000);
+      expect(controlsShown()).toBe(false);
+    });
+
+    it('a pause by a key on the button keeps the controls, as a pause by a touch does', async () => {
+      await open();
+      act(() => toggle().focus());
+      // The button takes the key before the page hears it.
+      await press('player-toggle');
+      act(() => page.pressKey('Enter'));
+      expect(audio.state).toBe('paused');
+      act(() => (document.activeElement as HTMLElement).blur());
+      await advance(30000);
+      expect(controlsShown()).toBe(true);
+    });
+
+    it('keeps the touch area out of the Tab order and nameless', async () => {
+      await open();
+      const area = screen.getByTestId('player-sleep-area');
+      expect(area).toHaveAttribute('tabindex', '-1');
+      expect(area).not.toHaveAttribute('role');
+    });
   });
 
   it('counts skips at both ends of the unit: none before the start, none past the end', async () => {

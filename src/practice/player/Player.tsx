@@ -5,6 +5,7 @@ import { reportError } from '../../core/reportError';
 import type { Instructor, Series, Session, Unit } from '../../core/shapes';
 import { get as getAudio, type AudioEventMap, type PlaybackState, type Subscription } from '../../platform/audio';
 import { get as getBackHandler } from '../../platform/backHandler';
+import { get as getPageDocument } from '../../platform/document';
 import { LinearGradient } from '../../ui/kit';
 import { AppColors } from '../../ui/theme';
 import { Controls, HeaderControls, playerStyles as styles, SleepContainer, Title } from './parts';
@@ -86,6 +87,10 @@ export class Player extends Component<PlayerProps, PlayerState> {
   private sleepTimer: ReturnType<typeof setTimeout> | undefined;
   private jumpTimer: ReturnType<typeof setTimeout> | undefined;
   private subscriptions: Subscription[] = [];
+  /** The focus is on one of the controls. */
+  private focusWithin = false;
+  /** The sleep timer fired while the keyboard's focus was on the controls: they sleep once it leaves. */
+  private sleepDeferred = false;
   private stops: Stop[] = [];
 
   constructor(props: PlayerProps) {
@@ -112,6 +117,10 @@ export class Player extends Component<PlayerProps, PlayerState> {
       audio.addEventListener('queueEnd', this.onQueueEnd),
       audio.addEventListener('error', (event) => reportError({ type: 'Player playback-error', event })),
       getBackHandler().addEventListener(this.onBack),
+      // A key press counts as a touch of the screen (a key on the controls holds them anyway).
+      getPageDocument().addKeyDownListener(() => {
+        if (!this.focusWithin) this.wake();
+      }),
     ];
     this.stops = [
       followPlaybackState((playbackState) => this.update({ playbackState })),
@@ -256,14 +265,28 @@ export class Player extends Component<PlayerProps, PlayerState> {
     this.stopSleep();
     this.sleepTimer = setTimeout(() => {
       this.sleepTimer = undefined;
-      this.update({ awake: false });
+      // Hiding the control that holds the keyboard's focus would drop the focus to the page.
+      // A control merely clicked or tapped keeps no one from sleeping.
+      if (this.focusWithin && getPageDocument().focusIsVisible()) this.sleepDeferred = true;
+      else this.update({ awake: false });
     }, SLEEP_AFTER);
   }
 
   private stopSleep(): void {
     if (this.sleepTimer !== undefined) clearTimeout(this.sleepTimer);
     this.sleepTimer = undefined;
+    this.sleepDeferred = false;
   }
+
+  private onFocusIn = (): void => {
+    this.focusWithin = true;
+  };
+
+  private onFocusOut = (): void => {
+    // Moving between two controls leaves and enters again at once; the sleep then starts over.
+    this.focusWithin = false;
+    if (this.sleepDeferred) this.restartSleep();
+  };
 
   private wake = (): void => {
     this.update({ awake: true });
@@ -328,7 +351,7 @@ export class Player extends Component<PlayerProps, PlayerState> {
     return (
       <LinearGradient colors={gradient.colors} style={styles.screen} testID="player">
         <SleepContainer awake={awake} wakeUp={this.wake}>
-          <View style={styles.content}>
+          <View style={styles.content} onFocus={this.onFocusIn} onBlur={this.onFocusOut}>
             <View>
               {awake ? (
                 <>

@@ -7,11 +7,14 @@ export interface ErrorMsgProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A form's error row: the error picture and the text; nothing at all without an error. */
+/**
+ * A form's error row: the error picture and the text; nothing at all without an error. It is
+ * an alert, so a screen reader reads the error out the moment it shows.
+ */
 export function ErrorMsg({ error = '', style }: ErrorMsgProps) {
   if (!error) return null;
   return (
-    <View style={style}>
+    <View style={style} role="alert">
       <View style={styles.row}>
         <Image source={authImages.errorPasswordRuleIcon} style={styles.icon} />
         <Text style={styles.text}>{error}</Text>

@@ -44,6 +44,31 @@ describe('Text', () => {
     expect(css('t')).toMatchObject({ 'font-size': '40px', 'text-align': 'left' });
   });
 
+  it.each([
+    [{ h1: true }, 1],
+    [{ h3: true, h2: true }, 2],
+    [{ h6: true }, 6],
+  ])('is a heading for assistive technology with %j, at level %i', (flags, level) => {
+    render(<Text {...flags}>Your Week</Text>);
+    expect(screen.getByRole('heading', { name: 'Your Week', level })).toBeInTheDocument();
+  });
+
+  it('is no heading without a heading flag, inside another text, or where the caller names a role', () => {
+    render(
+      <>
+        <Text strong>plain</Text>
+        <Text>
+          outer <Text h2>inner</Text>
+        </Text>
+        <Text h1 accessibilityRole="button">
+          pressable
+        </Text>
+      </>,
+    );
+    expect(screen.queryAllByRole('heading')).toEqual([]);
+    expect(screen.getByRole('button', { name: 'pressable' })).toBeInTheDocument();
+  });
+
   it('hands other props to the platform text', () => {
     render(
       <Text testID="t" numberOfLines={1} accessibilityLabel="label">

@@ -35,10 +35,22 @@ export function textStyles(props: TextProps, nested = false): StyleProp<TextStyl
   ];
 }
 
+/**
+ * The heading level that assistive technology hears for a text: its first heading flag, on a
+ * text of its own (a nested text is part of the text around it) that names no role itself.
+ */
+export function headingLevel(props: TextProps, nested = false): number | undefined {
+  if (nested || props.role !== undefined || props.accessibilityRole !== undefined) return undefined;
+  const index = HEADINGS.findIndex((flag) => props[flag]);
+  return index < 0 ? undefined : index + 1;
+}
+
 /** The app's text: the platform's text view in the theme's type. */
 export function Text(props: TextProps) {
   const nested = useContext(Nested);
+  const level = headingLevel(props, nested);
+  const heading = level === undefined ? undefined : ({ role: 'heading', 'aria-level': level } as const);
   // The app ignores the system font scaling.
-  const view = <RNText allowFontScaling={false} {...props} style={textStyles(props, nested)} />;
+  const view = <RNText allowFontScaling={false} {...heading} {...props} style={textStyles(props, nested)} />;
   return nested ? view : <Nested.Provider value={true}>{view}</Nested.Provider>;
 }

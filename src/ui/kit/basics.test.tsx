@@ -50,9 +50,10 @@ describe('ErrorMsg', () => {
     expect(container).toBeEmptyDOMElement();
   });
 
-  it('shows the picture and the text in one row', () => {
+  it('shows the picture and the text in one row, as an alert that screen readers read out', () => {
     const { container } = render(<ErrorMsg error="Wrong password" />);
     expect(screen.getByText('Wrong password')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('Wrong password');
     expect(pictures(container)).toEqual([
       { uri: authImages.errorPasswordRuleIcon.uri, size: expect.objectContaining({ width: '17px', height: '17px' }) },
     ]);

@@ -12,10 +12,20 @@ export interface SleepContainerProps {
 
 const GuardedPressable = withPreventDoubleClick(Pressable);
 
-/** Fills the screen; a touch anywhere outside the buttons wakes the hidden controls. */
+/**
+ * Fills the screen; a touch anywhere outside the buttons wakes the hidden controls. It is for
+ * touches only, so neither a stop of the Tab key nor a control that screen readers list: the
+ * keyboard wakes the controls by any key press.
+ */
 export function SleepContainer({ wakeUp, children }: SleepContainerProps): ReactElement {
   return (
-    <GuardedPressable accessible={false} testID="player-sleep-area" style={styles.sleepArea} onPress={wakeUp}>
+    <GuardedPressable
+      accessible={false}
+      tabIndex={-1}
+      testID="player-sleep-area"
+      style={styles.sleepArea}
+      onPress={wakeUp}
+    >
       {children}
     </GuardedPressable>
   );

@@ -1,0 +1,146 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { Pressable, Text, TextInput, View, type TextInputInstance } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { install as installPageDocument } from '../../platform/document';
+import { createFakeDocument, type FakeDocument } from '../../platform/document/fake';
+import { createWebDocument } from '../../platform/document/web';
+import { Actions } from './Actions';
+import { Navigator } from './Navigator';
+import { Router } from './Router';
+import type { RoutesDecl, SceneDecl, TabBarProps } from './types';
+
+function Page({ name }: { name: string }): ReactElement {
+  return (
+    <View>
+      <Text>{name}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Go on from ${name}`} onPress={() => undefined} />
+    </View>
+  );
+}
+
+/** A form that puts the focus on its field as it opens, as the sign-in screens do. */
+function Form(): ReactElement {
+  const field = useRef<TextInputInstance>(null);
+  useEffect(() => field.current?.focus(), []);
+  return <TextInput ref={field} accessibilityLabel="Email" />;
+}
+
+function Bar({ tabs, onSelect }: TabBarProps): ReactElement {
+  return (
+    <View testID="bar">
+      {tabs.map((tab) => (
+        <Pressable
+          key={tab.key}
+          accessibilityRole="button"
+          accessibilityLabel={tab.title}
+          onPress={() => onSelect(tab.key)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const scene = (key: string, title?: SceneDecl['title'], component: SceneDecl['component'] = Page): SceneDecl => ({
+  kind: 'scene',
+  key,
+  component,
+  title,
+  navBar: 'hidden',
+});
+
+const routes: RoutesDecl = {
+  rootKey: 'root',
+  root: [
+    scene('welcome', 'Welcome'),
+    scene('details', (params) => params.title as string | undefined),
+    scene('form', 'Sign In', Form),
+    {
+      kind: 'tabs',
+      key: 'app',
+      hideTabBar: false,
+      tabBar: Bar,
+      tabs: [
+        { key: 'one', title: 'One', content: scene('first', 'First') },
+        { key: 'two', title: 'Two', content: scene('second', 'Second') },
+      ],
+    },
+  ],
+  overlays: [scene('spinner')],
+};
+
+const sceneView = (key: string) => screen.getByTestId(`scene-${key}`);
+
+function mount(): void {
+  render(<Router navigator={new Navigator(routes)} />);
+}
+
+afterEach(() => installPageDocument(createWebDocument()));
+
+describe('page title', () => {
+  let page: FakeDocument;
+  beforeEach(() => {
+    page = createFakeDocument();
+    installPageDocument(page);
+  });
+
+  it("follows the focused scene's title, and is the app's name for a scene without one", () => {
+    mount();
+    act(() => Actions.open('details', { title: 'Morning Series' }));
+    act(() => Actions.open('details', {}));
+    act(() => Actions.open('spinner'));
+    act(() => void Actions.pop());
+    act(() => void Actions.pop());
+    act(() => Actions.open('app'));
+    act(() => Actions.open('two'));
+    expect(page.titles).toEqual([
+      'Welcome – Quillmere',
+      'Morning Series – Quillmere',
+      'Quillmere',
+      'Quillmere',
+      'Quillmere',
+      'Morning Series – Quillmere',
+      'First – Quillmere',
+      'Second – Quillmere',
+    ]);
+  });
+});
+
+describe('keyboard focus', () => {
+  it('moves to the scene opened, which is the one main landmark of the page', () => {
+    mount();
+    expect(document.activeElement).toBe(sceneView('welcome'));
+    act(() => Actions.open('details', { title: 'Morning Series' }));
+    expect(document.activeElement).toBe(sceneView('details'));
+    expect(screen.getByRole('main')).toBe(sceneView('details'));
+    // The scene takes the focus from the router only: it is no stop of the Tab key.
+    expect(sceneView('details')).toHaveAttribute('tabindex', '-1');
+  });
+
+  it('goes back to the control that had it when the user returns to a scene', () => {
+    mount();
+    const control = screen.getByRole('button', { name: 'Go on from welcome' });
+    act(() => control.focus());
+    act(() => Actions.open('details', {}));
+    expect(document.activeElement).toBe(sceneView('details'));
+    act(() => void Actions.pop());
+    expect(document.activeElement).toBe(control);
+  });
+
+  it('leaves it on the field that a screen focused as it opened', () => {
+    mount();
+    act(() => Actions.open('form'));
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Email' }));
+  });
+
+  it('moves with each tab selected, and reaches the tab bar before the tab in the Tab order', () => {
+    mount();
+    act(() => Actions.open('app'));
+    expect(document.activeElement).toBe(sceneView('first'));
+    act(() => screen.getByRole('button', { name: 'Two' }).click());
+    expect(document.activeElement).toBe(sceneView('second'));
+    expect(screen.getAllByRole('main')).toEqual([sceneView('second')]);
+    const order = screen.getByTestId('bar').compareDocumentPosition(sceneView('second'));
+    expect(order & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+});

@@ -1,0 +1,41 @@
+import type { FocusTarget, PageDocument } from './index';
+
+export interface FakeDocument extends PageDocument {
+  /** Every title set, in order. */
+  titles: string[];
+  /** The view that holds the focus, as last given to `focus`. */
+  focused: FocusTarget;
+  /** What `focusIsVisible` answers: true as after the keyboard moved the focus. */
+  focusVisible: boolean;
+  /** Feeds a key press to the listeners. */
+  pressKey(key: string): void;
+}
+
+/** A page with no elements: the focus is whatever view was last focused through it. */
+export function createFakeDocument(): FakeDocument {
+  const listeners = new Set<(key: string) => void>();
+  const page: FakeDocument = {
+    titles: [],
+    focused: undefined,
+    setTitle(title) {
+      page.titles.push(title);
+    },
+    title: () => page.titles[page.titles.length - 1] ?? '',
+    focus(target) {
+      if (!target) return false;
+      page.focused = target;
+      return true;
+    },
+    hasFocusWithin: (target) => target !== undefined && target !== null && page.focused === target,
+    focusVisible: true,
+    focusIsVisible: () => page.focusVisible,
+    addKeyDownListener(listener) {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+    pressKey(key) {
+      for (const listener of [...listeners]) listener(key);
+    },
+  };
+  return page;
+}

@@ -1,0 +1,39 @@
+import type { FocusTarget, PageDocument } from './index';
+
+function element(target: FocusTarget): HTMLElement | undefined {
+  return target instanceof HTMLElement && target.isConnected ? target : undefined;
+}
+
+export function createWebDocument(): PageDocument {
+  return {
+    setTitle(title) {
+      document.title = title;
+    },
+    title: () => document.title,
+    focus(target) {
+      const node = element(target);
+      if (!node) return false;
+      node.focus({ preventScroll: true });
+      return document.activeElement === node;
+    },
+    hasFocusWithin(target) {
+      const node = element(target);
+      return node !== undefined && node.contains(document.activeElement);
+    },
+    focusIsVisible() {
+      const focused = document.activeElement;
+      if (!(focused instanceof HTMLElement) || focused === document.body) return false;
+      try {
+        return focused.matches(':focus-visible');
+      } catch {
+        // An engine without the selector: any focus counts.
+        return true;
+      }
+    },
+    addKeyDownListener(listener) {
+      const onKeyDown = (event: KeyboardEvent): void => listener(event.key);
+      document.addEventListener('keydown', onKeyDown);
+      return { remove: () => document.removeEventListener('keydown', onKeyDown) };
+    },
+  };
+}
