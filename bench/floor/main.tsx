@@ -1,0 +1,13 @@
+// The framework's floor: the smallest react-native-web page, one View and one Text.
+import { AppRegistry, Text, View } from 'react-native-web';
+
+function Floor() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text testID="floor-text">Quillmere</Text>
+    </View>
+  );
+}
+
+AppRegistry.registerComponent('Floor', () => Floor);
+AppRegistry.runApplication('Floor', { rootTag: document.getElementById('root') });
