@@ -10,4 +10,5 @@ function Floor() {
 }
 
 AppRegistry.registerComponent('Floor', () => Floor);
-AppRegistry.runApplication('Floor', { rootTag: document.getElementById('root') });
+const rootTag = document.getElementById('root');
+if (rootTag) AppRegistry.runApplication('Floor', { rootTag });
