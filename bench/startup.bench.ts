@@ -226,8 +226,8 @@ export default async function run(): Promise<void> {
     const l = summary('landing page, signed out', landingLoads);
     const r = summary('signed-in reload to greeting', reloads);
     console.log(
-      `  ratios: landing/floor first paint ${(l.firstPaint / f.firstPaint).toFixed(2)}, ` +
-        `FCP ${(l.firstContentfulPaint / f.firstContentfulPaint).toFixed(2)}, ` +
+      // The app's page paints its background before any script; the contentful paint is the one that counts.
+      `  ratios: landing/floor first contentful paint ${(l.firstContentfulPaint / f.firstContentfulPaint).toFixed(2)}, ` +
         `JS ${(l.jsGzip / f.jsGzip).toFixed(2)}; greeting after reload ${r.ready.toFixed(0)} ms`,
     );
 

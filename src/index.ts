@@ -2,7 +2,9 @@
 import './platform/installWeb';
 import { AppRegistry } from 'react-native-web';
 import { Root } from './core/root';
+import { preloadScreens } from './core/scenes/screens';
 import { get as crashReporter } from './platform/crashReporter';
+import { afterFirstDraw } from './platform/appCache/idle';
 
 export const APP_NAME = 'Quillmere';
 
@@ -10,3 +12,6 @@ crashReporter().start();
 AppRegistry.registerComponent(APP_NAME, () => Root);
 const rootTag = document.getElementById('root');
 if (rootTag) AppRegistry.runApplication(APP_NAME, { rootTag });
+// The other screens arrive while the browser is idle, so that going offline later never
+// finds one missing.
+afterFirstDraw(() => void preloadScreens());
