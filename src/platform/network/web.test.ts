@@ -6,7 +6,7 @@ afterEach(() => {
 });
 
 describe('web network state', () => {
-  it("follows the browser's online flag and its events until stopped", async () => {
+  it("tells a new listener the state now, then follows the browser's online flag and its events until stopped", async () => {
     const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     const network = createWebNetwork();
     const listener = vi.fn();
@@ -19,6 +19,6 @@ describe('web network state', () => {
     stop();
     window.dispatchEvent(new Event('offline'));
 
-    expect(listener.mock.calls).toEqual([[{ isConnected: false }], [{ isConnected: true }]]);
+    expect(listener.mock.calls).toEqual([[{ isConnected: false }], [{ isConnected: false }], [{ isConnected: true }]]);
   });
 });

@@ -9,6 +9,8 @@ export function createWebNetwork(): Network {
       const onChange = () => listener(current());
       window.addEventListener('online', onChange);
       window.addEventListener('offline', onChange);
+      // A new listener hears the state now, so a start without a network is known at once.
+      onChange();
       return () => {
         window.removeEventListener('online', onChange);
         window.removeEventListener('offline', onChange);
