@@ -28,6 +28,8 @@ interface PageLoad {
   firstContentfulPaint: number;
   /** Until the awaited element showed, from the start of the navigation. */
   ready: number;
+  /** Elements of the awaited element's scene when it showed. */
+  elements: number;
   /** gzip -9 of the scripts fetched before the page was ready, and what went over the wire. */
   jsGzip: number;
   jsWire: number;
@@ -73,6 +75,9 @@ const READY_PROBE = `
       for (const el of document.querySelectorAll('[data-testid="' + wanted + '"]')) {
         if (el.offsetParent !== null && (el.textContent ?? '').trim() !== '') {
           window.__qmBenchReady = performance.now();
+          // What the frame with the awaited element holds: the elements of its scene.
+          const scene = el.closest('[data-testid^="scene-"]') ?? document.body;
+          window.__qmBenchElements = scene.querySelectorAll('*').length;
           observer.disconnect();
           return;
         }
@@ -129,8 +134,9 @@ async function load(
       firstPaint: paint('first-paint'),
       firstContentfulPaint: paint('first-contentful-paint'),
       ready: window.__qmBenchReady ?? NaN,
+      elements: window.__qmBenchElements ?? NaN,
     };
-  })()`)) as Pick<PageLoad, 'firstPaint' | 'firstContentfulPaint' | 'ready'>;
+  })()`)) as Pick<PageLoad, 'firstPaint' | 'firstContentfulPaint' | 'ready' | 'elements'>;
   const sizes = await Promise.all(scripts);
   return {
     ...timing,
@@ -181,6 +187,7 @@ function summary(label: string, loads: PageLoad[]): Record<keyof PageLoad, numbe
     firstPaint: pick('firstPaint'),
     firstContentfulPaint: pick('firstContentfulPaint'),
     ready: pick('ready'),
+    elements: pick('elements'),
     jsGzip: pick('jsGzip'),
     jsWire: pick('jsWire'),
     scripts: pick('scripts'),
@@ -189,7 +196,7 @@ function summary(label: string, loads: PageLoad[]): Record<keyof PageLoad, numbe
     `  ${label.padEnd(30)} first paint ${figures.firstPaint.toFixed(0).padStart(5)} ms  ` +
       `FCP ${figures.firstContentfulPaint.toFixed(0).padStart(5)} ms  ready ${figures.ready.toFixed(0).padStart(5)} ms  ` +
       `JS ${(figures.jsGzip / 1024).toFixed(1).padStart(6)} kB gzip -9 (${(figures.jsWire / 1024).toFixed(1)} kB on the wire, ` +
-      `${figures.scripts} files)`,
+      `${figures.scripts} files), ${figures.elements} elements`,
   );
   return figures;
 }
