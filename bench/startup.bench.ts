@@ -108,10 +108,11 @@ async function load(
   const onResponse = (response: import('@playwright/test').Response) => {
     if (!open || response.request().resourceType() !== 'script') return;
     scripts.push(
-      Promise.all([response.body(), response.request().sizes()]).then(([body, sizes]) => ({
-        gzip: gzipSync(body, { level: 9 }).length,
-        wire: sizes.responseBodySize,
-      })),
+      Promise.all([response.body(), response.request().sizes()]).then(
+        ([body, sizes]) => ({ gzip: gzipSync(body, { level: 9 }).length, wire: sizes.responseBodySize }),
+        // A body the service worker answered, or one the page moved past, cannot be read.
+        () => ({ gzip: 0, wire: 0 }),
+      ),
     );
   };
   page.on('response', onResponse);

@@ -117,13 +117,22 @@ function isLazy(screen: SceneComponent): screen is LazyScreen {
   return typeof (screen as Partial<LazyScreen>).preload === 'function';
 }
 
+// The signed-in start's screens come first: the Home tab waits for its code on a reload.
+const FIRST_NEEDED: readonly ScreenName[] = ['Home', 'LearnCategoryList', 'Situation', 'Mood', 'Profile', 'Offline'];
+// A few fetches at a time, so they never crowd out the app's own requests.
+const PRELOAD_CONCURRENCY = 3;
+
 /**
- * Fetches the code of every screen not yet loaded, one after another so the fetches never
- * crowd out the app's own requests. Resolves when all are in; a fetch that fails (offline)
- * is tried again at the screen's first use.
+ * Fetches the code of every screen not yet loaded. Resolves when all are in; a fetch that
+ * fails (offline) is tried again at the screen's first use.
  */
 export async function preloadScreens(): Promise<void> {
-  for (const screen of Object.values(screens) as SceneComponent[]) {
-    if (isLazy(screen) && !screen.loaded) await screen.preload().catch(() => undefined);
-  }
+  const names = [...FIRST_NEEDED, ...(Object.keys(screens) as ScreenName[]).filter((n) => !FIRST_NEEDED.includes(n))];
+  const queue = names.map((name) => screens[name] as SceneComponent).filter((s): s is LazyScreen => isLazy(s));
+  const worker = async (): Promise<void> => {
+    for (let next = queue.shift(); next; next = queue.shift()) {
+      if (!next.loaded) await next.preload().catch(() => undefined);
+    }
+  };
+  await Promise.all(Array.from({ length: PRELOAD_CONCURRENCY }, worker));
 }
