@@ -52,7 +52,9 @@ function appCache(): Plugin {
         navigateFallbackDenylist: [...SERVER_PATHS, /^\/version\.json$/, /^\/sw\.js$/],
         // A new build waits until the update service activates it (or every tab has closed).
         skipWaiting: false,
-        clientsClaim: false,
+        // The first worker takes the page that installed it, so the screens it fetches later
+        // come from the cache even when the network is gone by then.
+        clientsClaim: true,
         cleanupOutdatedCaches: true,
         inlineWorkboxRuntime: true,
         sourcemap: false,

@@ -120,19 +120,24 @@ function isLazy(screen: SceneComponent): screen is LazyScreen {
 // The signed-in start's screens come first: the Home tab waits for its code on a reload.
 const FIRST_NEEDED: readonly ScreenName[] = ['Home', 'LearnCategoryList', 'Situation', 'Mood', 'Profile', 'Offline'];
 
+// A few fetches at a time, so they never crowd out the app's own requests.
+const PRELOAD_CONCURRENCY = 3;
+
 /**
- * Fetches the code of every screen not yet loaded: those of the signed-in start at once, the
- * others one at a time, each when `pause` resolves (the entry passes the browser's idle
- * moments), so they never hold up the start's own work. Resolves when all are in; a fetch
- * that fails (offline) is tried again at the screen's first use.
+ * Fetches the code of every screen not yet loaded: those of the signed-in start at once, then,
+ * once `pause` resolves (the entry passes the browser's next idle moment), the others a few at a
+ * time. Resolves when all are in; a fetch that fails (offline) is tried again at the screen's
+ * first use.
  */
 export async function preloadScreens(pause: () => Promise<void> = () => Promise.resolve()): Promise<void> {
   const lazyOf = (names: readonly ScreenName[]) =>
     names.map((name) => screens[name] as SceneComponent).filter((s): s is LazyScreen => isLazy(s) && !s.loaded);
   const fetchOne = (screen: LazyScreen) => screen.preload().catch(() => undefined);
   await Promise.all(lazyOf(FIRST_NEEDED).map(fetchOne));
-  for (const screen of lazyOf(Object.keys(screens) as ScreenName[])) {
-    await pause();
-    await fetchOne(screen);
-  }
+  await pause();
+  const queue = lazyOf(Object.keys(screens) as ScreenName[]);
+  const worker = async (): Promise<void> => {
+    for (let next = queue.shift(); next; next = queue.shift()) await fetchOne(next);
+  };
+  await Promise.all(Array.from({ length: PRELOAD_CONCURRENCY }, worker));
 }
