@@ -108,12 +108,5 @@ export default defineConfig(({ mode }) => ({
     __DEVICE_OS__: JSON.stringify(process.env.QM_DEVICE_OS ?? ''),
     __DEVICE_TABLET__: JSON.stringify(process.env.QM_DEVICE_TABLET ?? ''),
   },
-  build: {
-    chunkSizeWarningLimit: 1500,
-    rolldownOptions: {
-      // Style sheets only describe styles (react-native-web inserts the rules when a view
-      // uses them), so a module that only creates styles may be dropped when nothing uses it.
-      treeshake: { manualPureFunctions: ['StyleSheet.create'] },
-    },
-  },
+  build: { chunkSizeWarningLimit: 1500 },
 }));
