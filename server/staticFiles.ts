@@ -3,7 +3,12 @@ import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { serveBuffer } from './ranges.ts';
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
 
 export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -34,6 +39,33 @@ export function contentTypeOf(path: string): string {
   return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
+// Text formats gain from compression; pictures, fonts and audio are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.txt', '.svg']);
+// Below this a compressed body saves less than its headers cost.
+const MIN_COMPRESS_BYTES = 1024;
+
+export type Encoding = 'br' | 'gzip';
+
+/** The encoding to answer with for an Accept-Encoding header: brotli first, then gzip, else none. */
+export function chooseEncoding(header: string | string[] | undefined): Encoding | undefined {
+  const offered = new Map<string, number>();
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find((m) => m);
+    offered.set(name, q ? Number(q[1]) : 1);
+  }
+  const accepts = (name: Encoding) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return undefined;
+}
+
+/** The manifest label an index.html names for itself (the build writes it), if any. */
+export function buildLabelOf(html: string): string | undefined {
+  return /<meta\s+name="app-build"\s+content="([\w.-]+)"/.exec(html)?.[1];
+}
+
 export interface VersionManifest {
   label: string;
   mandatory: boolean;
@@ -50,9 +82,17 @@ async function readIfFile(path: string): Promise<{ body: Buffer; mtimeMs: number
   }
 }
 
+interface Compressed {
+  mtimeMs: number;
+  size: number;
+  body: Promise<Buffer>;
+}
+
 export class StaticFiles {
   private readonly root: string;
   private manifestCache: { mtimeMs: number; manifest: VersionManifest } | undefined;
+  // Each file is compressed once per encoding and kept while it stays unchanged.
+  private readonly compressed = new Map<string, Compressed>();
 
   constructor(staticDir: string) {
     this.root = resolve(staticDir);
@@ -76,10 +116,13 @@ export class StaticFiles {
     const index = await readIfFile(resolve(this.root, 'index.html'));
     if (!index) return { label: 'unbuilt', mandatory: false, description: 'The app has not been built.' };
     if (this.manifestCache?.mtimeMs !== index.mtimeMs) {
-      const hash = createHash('sha256').update(index.body).digest('hex').slice(0, 12);
+      // The app reads its own label from the page, so the two agree on which build runs.
+      const label =
+        buildLabelOf(index.body.toString('utf8')) ??
+        `web-${createHash('sha256').update(index.body).digest('hex').slice(0, 12)}`;
       this.manifestCache = {
         mtimeMs: index.mtimeMs,
-        manifest: { label: `web-${hash}`, mandatory: false, description: 'Quillmere web build' },
+        manifest: { label, mandatory: false, description: 'Quillmere web build' },
       };
     }
     return { ...this.manifestCache.manifest };
@@ -104,20 +147,75 @@ export class StaticFiles {
     }
     const file = full === this.root ? undefined : await readIfFile(full);
     if (file) {
+      // Vite names every file under assets/ by its content: a changed file is a new address.
       const hashed = urlPath.startsWith('/assets/');
-      serveBuffer(req, res, file.body, contentTypeOf(full), {
+      await this.send(req, res, full, file, {
         'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       });
       return;
     }
     const lastSegment = urlPath.split('/').pop() ?? '';
     const wantsPage = !lastSegment.includes('.') || (req.headers.accept ?? '').includes('text/html');
-    const index = wantsPage ? await readIfFile(resolve(this.root, 'index.html')) : undefined;
+    const indexPath = resolve(this.root, 'index.html');
+    const index = wantsPage ? await readIfFile(indexPath) : undefined;
     if (index) {
-      serveBuffer(req, res, index.body, CONTENT_TYPES['.html'], { 'Cache-Control': 'no-cache' });
+      await this.send(req, res, indexPath, index, { 'Cache-Control': 'no-cache' });
       return;
     }
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end(wantsPage ? 'The app is not built: run `npm run build`.' : 'Not found');
+  }
+
+  /** Sends a file, compressed when the client accepts it and the format gains from it. */
+  private async send(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    file: { body: Buffer; mtimeMs: number },
+    headers: Record<string, string>,
+  ): Promise<void> {
+    const type = contentTypeOf(path);
+    const compressible = COMPRESSIBLE.has(extname(path).toLowerCase()) && file.body.length >= MIN_COMPRESS_BYTES;
+    // A byte range addresses the file itself, so ranges are answered uncompressed.
+    const encoding = compressible && !req.headers.range ? chooseEncoding(req.headers['accept-encoding']) : undefined;
+    const vary: Record<string, string> = compressible ? { Vary: 'Accept-Encoding' } : {};
+    if (!encoding) {
+      serveBuffer(req, res, file.body, type, { ...headers, ...vary });
+      return;
+    }
+    const body = await this.compress(path, file, encoding);
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Encoding': encoding,
+      'Content-Length': String(body.length),
+      ...headers,
+      ...vary,
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  }
+
+  /**
+   * The compressed body: a sibling the build wrote (file.js.br, file.js.gz) when it is at
+   * least as new as the file, else compressed here once and kept while the file is unchanged.
+   */
+  private compress(path: string, file: { body: Buffer; mtimeMs: number }, encoding: Encoding): Promise<Buffer> {
+    const key = `${encoding} ${path}`;
+    const kept = this.compressed.get(key);
+    if (kept && kept.mtimeMs === file.mtimeMs && kept.size === file.body.length) return kept.body;
+    const body = readIfFile(`${path}.${encoding === 'br' ? 'br' : 'gz'}`).then((sibling) => {
+      if (sibling && sibling.mtimeMs >= file.mtimeMs) return sibling.body;
+      return encoding === 'br'
+        ? brotli(file.body, {
+            params: {
+              // Quality 9 takes a tenth of the time of 11 for nearly the same size.
+              [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+              [zlibConstants.BROTLI_PARAM_SIZE_HINT]: file.body.length,
+            },
+          })
+        : gzipAsync(file.body, { level: 9 });
+    });
+    this.compressed.set(key, { mtimeMs: file.mtimeMs, size: file.body.length, body });
+    body.catch(() => this.compressed.delete(key));
+    return body;
   }
 }

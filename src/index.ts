@@ -2,6 +2,9 @@
 import './platform/installWeb';
 import { AppRegistry } from 'react-native-web';
 import { Root } from './core/root';
+import { preloadScreens } from './core/scenes/screens';
+import { get as appCache } from './platform/appCache';
+import { afterFirstDraw, idle } from './platform/appCache/idle';
 import { get as crashReporter } from './platform/crashReporter';
 
 export const APP_NAME = 'Quillmere';
@@ -10,3 +13,9 @@ crashReporter().start();
 AppRegistry.registerComponent(APP_NAME, () => Root);
 const rootTag = document.getElementById('root');
 if (rootTag) AppRegistry.runApplication(APP_NAME, { rootTag });
+// The other screens arrive while the browser is idle, and the app is kept for starts
+// without a network, so that going offline later never finds a screen missing.
+afterFirstDraw(() => {
+  void preloadScreens(idle);
+  appCache().register();
+});

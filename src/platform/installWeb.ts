@@ -1,6 +1,8 @@
 // Installs the browser implementation of every device service. Imported first by the
 // entry, before any module that reads a service while loading (the theme reads the device).
 import { settings } from '../core/config/settings';
+import { install as installAppCache } from './appCache';
+import { createWebAppCache } from './appCache/web';
 import { install as installAppState } from './appState';
 import { createWebAppState } from './appState/web';
 import { install as installAudio } from './audio';
@@ -43,6 +45,7 @@ installSecureStore(createWebSecureStore());
 installNetwork(createWebNetwork());
 installNotifications(createWebNotifications());
 installDeepLinks(createWebDeepLinks());
+installAppCache(createWebAppCache());
 installUpdates(createWebUpdates());
 installAudio(createWebAudio());
 registerFonts();

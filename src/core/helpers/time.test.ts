@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   localHour,
   localTimestamp,
@@ -51,6 +51,23 @@ describe('time zone', () => {
     setTimeZone(zone);
     setClock(instant);
     expect(localTimestamp()).toBe(expected);
+  });
+
+  it("reads the device's own wall clock without a zone lookup while no zone is set", () => {
+    setClock('2026-12-25T23:30:00Z');
+    const at = new Date(now());
+    const lookups = vi.spyOn(Intl, 'DateTimeFormat');
+    try {
+      expect([localHour(), localWeekday(), todayKey()]).toEqual([
+        at.getHours(),
+        at.getDay(),
+        `${at.getFullYear()}${String(at.getMonth() + 1).padStart(2, '0')}${String(at.getDate()).padStart(2, '0')}`,
+      ]);
+      expect(localTimestamp()).toMatch(/^2026-12-2\dT\d{2}:30:00[+-]\d{2}:\d{2}$/);
+      expect(lookups).not.toHaveBeenCalled();
+    } finally {
+      lookups.mockRestore();
+    }
   });
 
   it('reads the local hour and weekday of the zone, not of the machine', () => {

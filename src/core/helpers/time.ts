@@ -63,9 +63,13 @@ export function setTimeZone(next: string | null): void {
   zone = next;
 }
 
-/** An instant (default: now) as a date-time in the device's zone. */
+/**
+ * An instant (default: now) as a date-time in the device's zone. Unless a zone was fixed, that
+ * is the clock's own local time, read without a zone lookup (the first costs about 16 ms).
+ */
 export function localTime(at?: number | Date | string): Dayjs {
-  return dayjs(at === undefined ? now() : clockMs(at)).tz(getTimeZone());
+  const instant = dayjs(at === undefined ? now() : clockMs(at));
+  return zone === null ? instant : instant.tz(zone);
 }
 
 /** The local hour of the day, 0 to 23. */
@@ -112,13 +116,13 @@ export function toLocalDayKey(value: unknown): string | null {
     // A date-time without an offset is a wall time of the device's zone.
     if (!HAS_OFFSET.test(text)) {
       if (!dayjs(text).isValid()) return null;
-      const wall = dayjs.tz(text, getTimeZone());
+      const wall = zone === null ? dayjs(text) : dayjs.tz(text, zone);
       return wall.isValid() ? wall.format('YYYYMMDD') : null;
     }
   }
   const instant = dayjs(value);
   if (!instant.isValid()) return null;
-  return instant.tz(getTimeZone()).format('YYYYMMDD');
+  return localTime(instant.valueOf()).format('YYYYMMDD');
 }
 
 /** The first firing at or after `nowMs`: the same local time on a later day when `timestamp` has passed. */

@@ -1,57 +1,17 @@
-import { About } from '../../account/About';
-import { ConnectedChangeName } from '../../account/ChangeName';
-import { ConnectedChangePassword } from '../../account/ChangePassword';
-import { ConnectedProfile } from '../../account/Profile';
-import { ConnectedProfileDetails } from '../../account/ProfileDetails';
+import { LandingPage } from '../../account/LandingPage';
+import { ConnectedLogin } from '../../account/Login';
 import { ConnectedRegister } from '../../account/Register';
 import { ResetPassword } from '../../account/ResetPassword';
-import { LandingPage } from '../../account/LandingPage';
-import { ConnectedChallengeDetails } from '../../challenges/ChallengeDetails';
-import { ConnectedChallengeLeaderboard } from '../../challenges/ChallengeLeaderboard';
-import { ChallengeAnonymousExplainer } from '../../challenges/ChallengeAnonymousExplainer';
-import { ChallengeNameExplainer } from '../../challenges/ChallengeNameExplainer';
-import { ConnectedChallengePopup } from '../../challenges/ChallengePopup';
-import { ConnectedChallengeProgress } from '../../challenges/ChallengeProgress';
-import { ConnectedChallengeSignup } from '../../challenges/ChallengeSignup';
-import { Onboarding } from '../../account/onboarding/Onboarding';
-import { ConnectedOnboardingSurveyWelcome } from '../../account/onboarding/OnboardingSurveyWelcome';
-import { OnboardingSurveyExistingUserIntro } from '../../account/onboarding/OnboardingSurveyExistingUserIntro';
-import { ConnectedOnboardingWelcome } from '../../account/onboarding/OnboardingWelcome';
-import { ConnectedEditPrimaryGoal } from '../../account/surveys/EditPrimaryGoal';
-import { ConnectedFollowupSurvey } from '../../account/surveys/FollowupSurvey';
-import { ConnectedOnboardingSurvey } from '../../account/surveys/OnboardingSurvey';
-import { ImportHealthData } from '../health/ImportHealthData';
-import { ConnectedHome } from '../../library/home/Home';
-import { ConnectedNewContent } from '../../library/newContent/NewContent';
-import { ConnectedLearnCategoryList } from '../../library/learn/LearnCategoryList';
-import { ConnectedDailyContent } from '../../library/lists/DailyContent';
-import { ConnectedFavorites } from '../../library/lists/Favorites';
-import { ConnectedRecentContent } from '../../library/lists/RecentContent';
-import { ConnectedRecents } from '../../library/lists/Recents';
-import { ConnectedMood } from '../../library/moodSituation/Mood';
-import { ConnectedSituation } from '../../library/moodSituation/Situation';
-import { ConnectedOffline } from '../../library/offline/Offline';
-import { OfflinePopup } from '../../library/offline/OfflinePopup';
-import { ConnectedSeriesDetails } from '../../library/series/SeriesDetails';
-import { ConnectedLogin } from '../../account/Login';
-import { AppWebView, AppWebViewPopup } from '../../ui/webView';
 import { Launch } from '../launch/Launch';
 import type { SceneComponent } from '../router';
 import { Loading } from './Loading';
-import { NewMilestone } from '../../practice/NewMilestone';
-import { ConnectedPlayerContainer } from '../../practice/player/PlayerContainer';
-import { ConnectedSelectDuration } from '../../practice/SelectDuration';
-import { ConnectedSessionCompleted } from '../../practice/SessionCompleted';
-import { ConnectedAppRatingPopup } from '../../practice/notices/AppRatingPopup';
-import { ConnectedAppVersionPopup } from '../../practice/notices/AppVersionPopup';
-import { ConnectedNotificationPopup } from '../../practice/notices/NotificationPopup';
-import { ConnectedPainpointAppVersionPopup } from '../../practice/notices/PainpointAppVersionPopup';
-import { ConnectedDailyReminder } from '../../practice/reminders/DailyReminder';
-import { ConnectedNotificationsModal } from '../../practice/reminders/NotificationsModal';
-import { ConnectedReminderModal } from '../../practice/reminders/ReminderModal';
-import { ReminderPopup } from '../../practice/reminders/ReminderPopup';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 
-/** The screen behind each scene, by the screen's name. */
+/**
+ * The screen behind each scene, by the screen's name. The start and the sign-in are part of
+ * the first download; every other screen is fetched on first use, or earlier by
+ * `preloadScreens`, which the entry calls once the first screen has drawn.
+ */
 export const screens = {
   Launch,
   Loading,
@@ -59,52 +19,125 @@ export const screens = {
   Login: ConnectedLogin,
   Register: ConnectedRegister,
   ResetPassword,
-  Offline: ConnectedOffline,
-  ReminderModal: ConnectedReminderModal,
-  NotificationsModal: ConnectedNotificationsModal,
-  SelectDuration: ConnectedSelectDuration,
-  PlayerContainer: ConnectedPlayerContainer,
-  SessionCompleted: ConnectedSessionCompleted,
-  ChallengeProgress: ConnectedChallengeProgress,
-  ChallengeLeaderboard: ConnectedChallengeLeaderboard,
-  NewMilestone,
-  ChallengeSignup: ConnectedChallengeSignup,
-  ChallengeDetails: ConnectedChallengeDetails,
-  ChallengeAnonymousExplainer,
-  About,
-  DailyReminder: ConnectedDailyReminder,
-  ProfileDetails: ConnectedProfileDetails,
-  ChangeName: ConnectedChangeName,
-  ChangePassword: ConnectedChangePassword,
-  AppWebView,
-  OnboardingWelcome: ConnectedOnboardingWelcome,
-  Onboarding,
-  OnboardingSurveyWelcome: ConnectedOnboardingSurveyWelcome,
-  OnboardingSurveyExistingUserIntro,
-  OnboardingSurvey: ConnectedOnboardingSurvey,
-  FollowupSurvey: ConnectedFollowupSurvey,
-  ImportHealthData,
-  EditPrimaryGoal: ConnectedEditPrimaryGoal,
-  Favorites: ConnectedFavorites,
-  DailyContent: ConnectedDailyContent,
-  RecentContent: ConnectedRecentContent,
-  NewContent: ConnectedNewContent,
-  OfflinePopup,
-  AppVersionPopup: ConnectedAppVersionPopup,
-  PainpointAppVersionPopup: ConnectedPainpointAppVersionPopup,
-  AppRatingPopup: ConnectedAppRatingPopup,
-  NotificationPopup: ConnectedNotificationPopup,
-  ChallengePopup: ConnectedChallengePopup,
-  AppWebViewPopup,
-  ChallengeNameExplainer,
-  ReminderPopup,
-  Home: ConnectedHome,
-  SeriesDetails: ConnectedSeriesDetails,
-  LearnCategoryList: ConnectedLearnCategoryList,
-  Situation: ConnectedSituation,
-  Mood: ConnectedMood,
-  Profile: ConnectedProfile,
-  Recents: ConnectedRecents,
+  Offline: lazyScreen(() => import('../../library/offline/Offline').then((m) => m.ConnectedOffline)),
+  ReminderModal: lazyScreen(() =>
+    import('../../practice/reminders/ReminderModal').then((m) => m.ConnectedReminderModal),
+  ),
+  NotificationsModal: lazyScreen(() =>
+    import('../../practice/reminders/NotificationsModal').then((m) => m.ConnectedNotificationsModal),
+  ),
+  SelectDuration: lazyScreen(() => import('../../practice/SelectDuration').then((m) => m.ConnectedSelectDuration)),
+  PlayerContainer: lazyScreen(() =>
+    import('../../practice/player/PlayerContainer').then((m) => m.ConnectedPlayerContainer),
+  ),
+  SessionCompleted: lazyScreen(() =>
+    import('../../practice/SessionCompleted').then((m) => m.ConnectedSessionCompleted),
+  ),
+  ChallengeProgress: lazyScreen(() =>
+    import('../../challenges/ChallengeProgress').then((m) => m.ConnectedChallengeProgress),
+  ),
+  ChallengeLeaderboard: lazyScreen(() =>
+    import('../../challenges/ChallengeLeaderboard').then((m) => m.ConnectedChallengeLeaderboard),
+  ),
+  NewMilestone: lazyScreen(() => import('../../practice/NewMilestone').then((m) => m.NewMilestone)),
+  ChallengeSignup: lazyScreen(() => import('../../challenges/ChallengeSignup').then((m) => m.ConnectedChallengeSignup)),
+  ChallengeDetails: lazyScreen(() =>
+    import('../../challenges/ChallengeDetails').then((m) => m.ConnectedChallengeDetails),
+  ),
+  ChallengeAnonymousExplainer: lazyScreen(() =>
+    import('../../challenges/ChallengeAnonymousExplainer').then((m) => m.ChallengeAnonymousExplainer),
+  ),
+  About: lazyScreen(() => import('../../account/About').then((m) => m.About)),
+  DailyReminder: lazyScreen(() =>
+    import('../../practice/reminders/DailyReminder').then((m) => m.ConnectedDailyReminder),
+  ),
+  ProfileDetails: lazyScreen(() => import('../../account/ProfileDetails').then((m) => m.ConnectedProfileDetails)),
+  ChangeName: lazyScreen(() => import('../../account/ChangeName').then((m) => m.ConnectedChangeName)),
+  ChangePassword: lazyScreen(() => import('../../account/ChangePassword').then((m) => m.ConnectedChangePassword)),
+  AppWebView: lazyScreen(() => import('../../ui/webView').then((m) => m.AppWebView)),
+  OnboardingWelcome: lazyScreen(() =>
+    import('../../account/onboarding/OnboardingWelcome').then((m) => m.ConnectedOnboardingWelcome),
+  ),
+  Onboarding: lazyScreen(() => import('../../account/onboarding/Onboarding').then((m) => m.Onboarding)),
+  OnboardingSurveyWelcome: lazyScreen(() =>
+    import('../../account/onboarding/OnboardingSurveyWelcome').then((m) => m.ConnectedOnboardingSurveyWelcome),
+  ),
+  OnboardingSurveyExistingUserIntro: lazyScreen(() =>
+    import('../../account/onboarding/OnboardingSurveyExistingUserIntro').then(
+      (m) => m.OnboardingSurveyExistingUserIntro,
+    ),
+  ),
+  OnboardingSurvey: lazyScreen(() =>
+    import('../../account/surveys/OnboardingSurvey').then((m) => m.ConnectedOnboardingSurvey),
+  ),
+  FollowupSurvey: lazyScreen(() =>
+    import('../../account/surveys/FollowupSurvey').then((m) => m.ConnectedFollowupSurvey),
+  ),
+  ImportHealthData: lazyScreen(() => import('../health/ImportHealthData').then((m) => m.ImportHealthData)),
+  EditPrimaryGoal: lazyScreen(() =>
+    import('../../account/surveys/EditPrimaryGoal').then((m) => m.ConnectedEditPrimaryGoal),
+  ),
+  Favorites: lazyScreen(() => import('../../library/lists/Favorites').then((m) => m.ConnectedFavorites)),
+  DailyContent: lazyScreen(() => import('../../library/lists/DailyContent').then((m) => m.ConnectedDailyContent)),
+  RecentContent: lazyScreen(() => import('../../library/lists/RecentContent').then((m) => m.ConnectedRecentContent)),
+  NewContent: lazyScreen(() => import('../../library/newContent/NewContent').then((m) => m.ConnectedNewContent)),
+  OfflinePopup: lazyScreen(() => import('../../library/offline/OfflinePopup').then((m) => m.OfflinePopup)),
+  AppVersionPopup: lazyScreen(() =>
+    import('../../practice/notices/AppVersionPopup').then((m) => m.ConnectedAppVersionPopup),
+  ),
+  PainpointAppVersionPopup: lazyScreen(() =>
+    import('../../practice/notices/PainpointAppVersionPopup').then((m) => m.ConnectedPainpointAppVersionPopup),
+  ),
+  AppRatingPopup: lazyScreen(() =>
+    import('../../practice/notices/AppRatingPopup').then((m) => m.ConnectedAppRatingPopup),
+  ),
+  NotificationPopup: lazyScreen(() =>
+    import('../../practice/notices/NotificationPopup').then((m) => m.ConnectedNotificationPopup),
+  ),
+  ChallengePopup: lazyScreen(() => import('../../challenges/ChallengePopup').then((m) => m.ConnectedChallengePopup)),
+  AppWebViewPopup: lazyScreen(() => import('../../ui/webView').then((m) => m.AppWebViewPopup)),
+  ChallengeNameExplainer: lazyScreen(() =>
+    import('../../challenges/ChallengeNameExplainer').then((m) => m.ChallengeNameExplainer),
+  ),
+  ReminderPopup: lazyScreen(() => import('../../practice/reminders/ReminderPopup').then((m) => m.ReminderPopup)),
+  Home: lazyScreen(() => import('../../library/home/Home').then((m) => m.ConnectedHome)),
+  SeriesDetails: lazyScreen(() => import('../../library/series/SeriesDetails').then((m) => m.ConnectedSeriesDetails)),
+  LearnCategoryList: lazyScreen(() =>
+    import('../../library/learn/LearnCategoryList').then((m) => m.ConnectedLearnCategoryList),
+  ),
+  Situation: lazyScreen(() => import('../../library/moodSituation/Situation').then((m) => m.ConnectedSituation)),
+  Mood: lazyScreen(() => import('../../library/moodSituation/Mood').then((m) => m.ConnectedMood)),
+  Profile: lazyScreen(() => import('../../account/Profile').then((m) => m.ConnectedProfile)),
+  Recents: lazyScreen(() => import('../../library/lists/Recents').then((m) => m.ConnectedRecents)),
 } satisfies Record<string, SceneComponent>;
 
 export type ScreenName = keyof typeof screens;
+
+function isLazy(screen: SceneComponent): screen is LazyScreen {
+  return typeof (screen as Partial<LazyScreen>).preload === 'function';
+}
+
+// The signed-in start's screens come first: the Home tab waits for its code on a reload.
+const FIRST_NEEDED: readonly ScreenName[] = ['Home', 'LearnCategoryList', 'Situation', 'Mood', 'Profile', 'Offline'];
+
+// A few fetches at a time, so they never crowd out the app's own requests.
+const PRELOAD_CONCURRENCY = 3;
+
+/**
+ * Fetches the code of every screen not yet loaded: those of the signed-in start at once, then,
+ * once `pause` resolves (the entry passes the browser's next idle moment), the others a few at a
+ * time. Resolves when all are in; a fetch that fails (offline) is tried again at the screen's
+ * first use.
+ */
+export async function preloadScreens(pause: () => Promise<void> = () => Promise.resolve()): Promise<void> {
+  const lazyOf = (names: readonly ScreenName[]) =>
+    names.map((name) => screens[name] as SceneComponent).filter((s): s is LazyScreen => isLazy(s) && !s.loaded);
+  const fetchOne = (screen: LazyScreen) => screen.preload().catch(() => undefined);
+  await Promise.all(lazyOf(FIRST_NEEDED).map(fetchOne));
+  await pause();
+  const queue = lazyOf(Object.keys(screens) as ScreenName[]);
+  const worker = async (): Promise<void> => {
+    for (let next = queue.shift(); next; next = queue.shift()) await fetchOne(next);
+  };
+  await Promise.all(Array.from({ length: PRELOAD_CONCURRENCY }, worker));
+}

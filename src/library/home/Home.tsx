@@ -1,4 +1,13 @@
-import { Component, memo, useCallback, type ReactElement } from 'react';
+import {
+  Component,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { connect } from 'react-redux';
 import { getSituationTitle } from '../../core/domain/domain';
@@ -115,6 +124,16 @@ const SessionRow = memo(function SessionRow({
 
 function TileGap(): ReactElement {
   return <View style={styles.tileGap} />;
+}
+
+/**
+ * Rows below the first screen: drawn once the first screen is on the glass, as a transition
+ * that yields to the browser, so the greeting and the top rows paint without waiting for them.
+ */
+function BelowTheFold({ children }: { children: ReactNode }): ReactElement | null {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown ? <>{children}</> : null;
 }
 
 const seriesReferer = homeReferer();
@@ -255,32 +274,34 @@ export class Home extends Component<HomeProps, HomeState> {
         <SeriesRow ids={series} />
         <View style={styles.rows}>
           {this.renderMiddle()}
-          {popular.length > 0 && (
+          <BelowTheFold>
+            {popular.length > 0 && (
+              <SessionRow
+                title="Most Popular"
+                ids={popular}
+                referer={homeReferer('Most Popular')}
+                testID="home-row-popular"
+              />
+            )}
+            {recentHistory.length > 0 && (
+              <SessionRow
+                title="Recents"
+                ids={recentHistory}
+                referer={homeReferer('Recents')}
+                onSeeAll={openRecentContent}
+                testID="home-row-recents"
+              />
+            )}
             <SessionRow
-              title="Most Popular"
-              ids={popular}
-              referer={homeReferer('Most Popular')}
-              testID="home-row-popular"
+              title="Favorites"
+              ids={favorites}
+              referer={homeReferer('Favorites')}
+              onSeeAll={openFavorites}
+              emptyText={FAVORITES_EMPTY_TEXT}
+              testID="home-row-favorites"
             />
-          )}
-          {recentHistory.length > 0 && (
-            <SessionRow
-              title="Recents"
-              ids={recentHistory}
-              referer={homeReferer('Recents')}
-              onSeeAll={openRecentContent}
-              testID="home-row-recents"
-            />
-          )}
-          <SessionRow
-            title="Favorites"
-            ids={favorites}
-            referer={homeReferer('Favorites')}
-            onSeeAll={openFavorites}
-            emptyText={FAVORITES_EMPTY_TEXT}
-            testID="home-row-favorites"
-          />
-          {this.renderExtras()}
+            {this.renderExtras()}
+          </BelowTheFold>
         </View>
       </SearchablePage>
     );

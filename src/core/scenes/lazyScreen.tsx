@@ -1,0 +1,100 @@
+import { useEffect, useState, type FunctionComponent, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '../../ui/kit/Button';
+import { Text } from '../../ui/kit/Text';
+import { AppColors } from '../../ui/theme';
+import { Actions } from '../router';
+import type { SceneComponent } from '../router';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- scene props differ per screen
+type AnyProps = any;
+
+/** A screen whose code is fetched on first use (or by `preload`) rather than at start. */
+export type LazyScreen = FunctionComponent<AnyProps> & {
+  /** Fetches the screen's code; resolves once it can draw at once, rejects when the fetch failed. */
+  preload(): Promise<void>;
+  readonly loaded: boolean;
+};
+
+export const SCREEN_UNAVAILABLE_TITLE = 'This screen could not be loaded.';
+export const SCREEN_UNAVAILABLE_TEXT = 'Check your connection and try again.';
+
+/**
+ * Wraps a screen module's import. Once the code is there the screen draws directly, with no
+ * extra frame; until then an empty view of the scene's size shows, and a failed fetch (the
+ * app went offline before the code arrived) offers to try again or to go back.
+ */
+export function lazyScreen(load: () => Promise<SceneComponent>): LazyScreen {
+  let screen: SceneComponent | undefined;
+  let pending: Promise<void> | undefined;
+
+  function preload(): Promise<void> {
+    if (screen) return Promise.resolve();
+    pending ??= load().then(
+      (component) => {
+        screen = component;
+      },
+      (error: unknown) => {
+        // The next attempt fetches again.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  }
+
+  function Lazy(props: AnyProps): ReactElement {
+    const [failed, setFailed] = useState(false);
+    const [, setReady] = useState(false);
+    useEffect(() => {
+      if (screen || failed) return;
+      let live = true;
+      preload().then(
+        () => live && setReady(true),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+    if (screen) {
+      const Screen = screen;
+      return <Screen {...props} />;
+    }
+    if (failed) return <ScreenUnavailable onRetry={() => setFailed(false)} />;
+    return <View style={styles.fill} />;
+  }
+
+  // A getter, not a copied value: it reads the module's state at each look.
+  return Object.defineProperties(Lazy, {
+    preload: { value: preload },
+    loaded: { get: () => screen !== undefined },
+  }) as LazyScreen;
+}
+
+function ScreenUnavailable({ onRetry }: { onRetry: () => void }): ReactElement {
+  return (
+    <View style={styles.unavailable} testID="screen-unavailable">
+      <Text h2 strong style={styles.title}>
+        {SCREEN_UNAVAILABLE_TITLE}
+      </Text>
+      <Text style={styles.text}>{SCREEN_UNAVAILABLE_TEXT}</Text>
+      <Button title="Try Again" onPress={onRetry} containerViewStyle={styles.button} />
+      <Button title="Go Back" negativeColor onPress={() => Actions.pop()} containerViewStyle={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  unavailable: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: AppColors.whiteTwo,
+  },
+  title: { textAlign: 'center', color: AppColors.tundora },
+  text: { textAlign: 'center', color: AppColors.warmGrey, marginTop: 8, marginBottom: 16 },
+  button: { marginTop: 12, alignSelf: 'stretch' },
+});
