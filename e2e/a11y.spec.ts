@@ -124,6 +124,14 @@ test.describe('accessibility checks', () => {
     await expectClean(page);
   });
 
+  test('Home while offline, with its banner in a landmark', async ({ page, context }) => {
+    await signIn(page);
+    await context.setOffline(true);
+    await expect(page.getByTestId('offline-banner').filter({ visible: true })).toBeVisible();
+    await expectClean(page);
+    await context.setOffline(false);
+  });
+
   test('the tablet Home, whose sidebar names the current entry', async ({ page }) => {
     await signIn(page, '&tablet=1');
     const sidebar = page.getByTestId('sidebar');

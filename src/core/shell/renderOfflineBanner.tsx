@@ -17,18 +17,21 @@ const BANNER_SCREENS = new Set([
 
 const GuardedPressable = withPreventDoubleClick(Pressable);
 
+// A named region, so the strip is a landmark of its own beside the scene and the tabs.
+const bannerRegion = { role: 'region', 'aria-label': 'Network status' } as const;
+
 /** The strip under the main screens while the app is offline; nothing on other screens. */
 export function renderOfflineBanner(screen: string | undefined): ReactElement | null {
   if (!screen || !BANNER_SCREENS.has(screen)) return null;
   if (screen === 'offline') {
     return (
-      <View style={styles.banner} testID="offline-banner">
+      <View {...bannerRegion} style={styles.banner} testID="offline-banner">
         <Text style={styles.text}>Application Offline</Text>
       </View>
     );
   }
   return (
-    <View style={styles.banner} testID="offline-banner">
+    <View {...bannerRegion} style={styles.banner} testID="offline-banner">
       <Text style={styles.text}>OFFLINE MODE - See </Text>
       <GuardedPressable accessibilityRole="link" onPress={() => Actions.open('offline')}>
         <Text style={[styles.text, styles.link]}>Downloaded Sessions</Text>
