@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { vi } from 'vitest';
-import { installClientFakes, type ClientFakes } from '../../core/api/installClientFakes';
+import { installClientFakes, type ClientFakes } from '../../../test/clientFakes';
 import { clearTokens, setAccessToken } from '../../core/api/client';
 import type { UserChallenge } from '../../core/store/userReducer';
 import { initialAppState, type AppSlice } from '../../core/store/appReducer';
