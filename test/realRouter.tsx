@@ -77,7 +77,12 @@ export function realRouter({
     if (event.kind !== 'transitionEnd') events.push(`${event.kind} ${event.key ?? ''}`.trim());
   });
   bindNavigator(navigator);
-  onTestFinished(() => bindNavigator(undefined));
+  // What the test set going (a reply arriving, then the spinner closing) may still reach the
+  // navigator just after the test ends, as it would in the app; unbind once that has run.
+  onTestFinished(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    bindNavigator(undefined);
+  });
 
   const tabs = (): TabsEntry | undefined =>
     navigator.getState().root.find((entry): entry is TabsEntry => entry.kind === 'tabs');
