@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The config blocks below each restrict imports; the later block replaces the rule, so both name this.
+const TEST_KIT = { group: ['**/test/*'], message: 'The test kit is for tests only.' };
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -42,6 +45,12 @@ export default tseslint.config(
     },
   },
   {
+    // The test kit stays out of the app.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/*TestSupport.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [TEST_KIT] }] },
+  },
+  {
     // Screens reach the server through the action creators; only the reading of a server
     // error's text is shared. Tests and their helpers may install the client's fakes.
     files: ['src/{library,practice,account,challenges,ui}/**/*.{ts,tsx}'],
@@ -51,6 +60,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
+            TEST_KIT,
             {
               group: ['**/core/api/*', '!**/core/api/serverErrors'],
               message: 'Call the server through an action creator in src/core/actions.',

@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { startServer, type RunningServer } from '../server/app.ts';
 import { configureServerClient, setAccessToken, setRefreshToken } from '../src/core/api/client.ts';
 import { apiGetContent, apiLogin, getUserHistory } from '../src/core/api/endpoints.ts';
-import { installClientFakes, type ClientFakes } from '../src/core/api/installClientFakes.ts';
+import { installClientFakes, type ClientFakes } from '../test/clientFakes.ts';
 import { settings } from '../src/core/config/settings.ts';
 import { cacheRequestToStorage, getCachedRequests, type QueueName } from '../src/core/queue/requestQueue.ts';
 import { replayCachedRequests } from '../src/core/queue/replayCachedRequests.ts';

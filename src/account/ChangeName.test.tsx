@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installClientFakes, type ClientFakes } from '../core/api/installClientFakes';
+import { installClientFakes, type ClientFakes } from '../../test/clientFakes';
 import { clearTokens, setAccessToken } from '../core/api/client';
 import { Actions } from '../core/router';
 import { PRESS_GUARD_INTERVAL } from '../ui/kit';
 import { ConnectedChangeName } from './ChangeName';
-import { renderWithState } from './testing/renderWithState';
+import { renderWithStore } from '../../test/render';
 
 vi.mock('../core/router', async (original) => ({
   ...(await original<typeof import('../core/router')>()),
@@ -37,17 +37,17 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 it('starts with the user’s name, focused, and empty for a user without one', () => {
-  const { unmount } = renderWithState(<ConnectedChangeName />, { user: { name: 'Jordan' } });
+  const { unmount } = renderWithStore(<ConnectedChangeName />, { user: { name: 'Jordan' } });
   expect(nameField()).toHaveValue('Jordan');
   expect(nameField()).toHaveFocus();
   unmount();
-  renderWithState(<ConnectedChangeName />);
+  renderWithStore(<ConnectedChangeName />);
   expect(nameField()).toHaveValue('');
 });
 
 describe('checks before sending', () => {
   it('refuses offline first, even with an empty field', () => {
-    renderWithState(<ConnectedChangeName />, { app: { isOnline: false } });
+    renderWithStore(<ConnectedChangeName />, { app: { isOnline: false } });
     type('');
     sendKey();
     expect(screen.getByText('Action not possible when offline!')).toBeInTheDocument();
@@ -55,7 +55,7 @@ describe('checks before sending', () => {
   });
 
   it('takes a name of blanks as no name', () => {
-    renderWithState(<ConnectedChangeName />, { user: { name: 'Jordan' } });
+    renderWithStore(<ConnectedChangeName />, { user: { name: 'Jordan' } });
     type('   ');
     press();
     expect(screen.getByText("Name field can't be empty.")).toBeInTheDocument();
@@ -65,7 +65,7 @@ describe('checks before sending', () => {
 
 describe('sending', () => {
   it('sends the name without blanks around it, puts it in the user slice and goes back', async () => {
-    const { store } = renderWithState(<ConnectedChangeName />, { user: { name: 'Jordan' } });
+    const { store } = renderWithStore(<ConnectedChangeName />, { user: { name: 'Jordan' } });
     type('  Sam Lee ');
     sendKey();
     await waitFor(() => expect(Actions.pop).toHaveBeenCalledTimes(1));
@@ -83,7 +83,7 @@ describe('sending', () => {
     ],
   ])('after %s, shows the error, ends the busy state and keeps the text', async (_case, reply, text) => {
     fakes.http.on('PUT', USERS, reply);
-    const { store } = renderWithState(<ConnectedChangeName />, { user: { name: 'Jordan' } });
+    const { store } = renderWithStore(<ConnectedChangeName />, { user: { name: 'Jordan' } });
     type('Sam');
     press();
     expect(await screen.findByText(text)).toBeInTheDocument();
@@ -95,7 +95,7 @@ describe('sending', () => {
 
   it('keeps the previous error shown while a new submission runs, and sends one request at a time', async () => {
     let answer: () => void = () => undefined;
-    renderWithState(<ConnectedChangeName />, { user: { name: 'Jordan' } });
+    renderWithStore(<ConnectedChangeName />, { user: { name: 'Jordan' } });
     type(' ');
     press();
     fakes.http.on(

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installClientFakes, type ClientFakes } from '../core/api/installClientFakes';
+import { installClientFakes, type ClientFakes } from '../../test/clientFakes';
 import { clearTokens, setAccessToken } from '../core/api/client';
 import { Actions } from '../core/router';
 import { PRESS_GUARD_INTERVAL } from '../ui/kit';
 import { ConnectedChangePassword } from './ChangePassword';
-import { renderWithState } from './testing/renderWithState';
+import { renderWithStore } from '../../test/render';
 
 vi.mock('../core/router', async (original) => ({
   ...(await original<typeof import('../core/router')>()),
@@ -49,14 +49,14 @@ afterEach(() => vi.useRealTimers());
 
 describe('checks, in order, from the button or the return key', () => {
   it('refuses offline first, even with a field left empty', () => {
-    renderWithState(<ConnectedChangePassword />, { app: { isOnline: false } });
+    renderWithStore(<ConnectedChangePassword />, { app: { isOnline: false } });
     fill('mindful-demo', '', NEW_PASSWORD);
     returnKey();
     expect(screen.getByText('Action not possible when offline!')).toBeInTheDocument();
   });
 
   it('keeps "CHANGE" disabled with a field empty; the return key asks for all fields', () => {
-    renderWithState(<ConnectedChangePassword />);
+    renderWithStore(<ConnectedChangePassword />);
     fill('', NEW_PASSWORD, NEW_PASSWORD);
     expect(changeButton()).toHaveAttribute('aria-disabled', 'true');
     returnKey();
@@ -65,7 +65,7 @@ describe('checks, in order, from the button or the return key', () => {
   });
 
   it('holds the new password to the rules on the return key too, sending nothing', () => {
-    renderWithState(<ConnectedChangePassword />);
+    renderWithStore(<ConnectedChangePassword />);
     fill('mindful-demo', 'weakpass', 'weakpass');
     expect(changeButton()).toHaveAttribute('aria-disabled', 'true');
     returnKey();
@@ -74,7 +74,7 @@ describe('checks, in order, from the button or the return key', () => {
   });
 
   it('refuses a confirmation that differs', () => {
-    renderWithState(<ConnectedChangePassword />);
+    renderWithStore(<ConnectedChangePassword />);
     fill('mindful-demo', NEW_PASSWORD, `${NEW_PASSWORD}x`);
     press();
     expect(screen.getByText('Passwords must match.')).toBeInTheDocument();
@@ -84,7 +84,7 @@ describe('checks, in order, from the button or the return key', () => {
 
 describe('sending', () => {
   it('sends both passwords, keeps none in the store and closes the form', async () => {
-    const { store } = renderWithState(<ConnectedChangePassword />, { user: { name: 'Ada' } });
+    const { store } = renderWithStore(<ConnectedChangePassword />, { user: { name: 'Ada' } });
     fill('mindful-demo', NEW_PASSWORD, NEW_PASSWORD);
     press();
     await waitFor(() => expect(Actions.pop).toHaveBeenCalledTimes(1));
@@ -104,7 +104,7 @@ describe('sending', () => {
       USERS,
       () => new Promise((resolve) => (answer = () => resolve({ status: 200, body: { data: {} } }))),
     );
-    renderWithState(<ConnectedChangePassword />);
+    renderWithStore(<ConnectedChangePassword />);
     fill('mindful-demo', NEW_PASSWORD, NEW_PASSWORD);
     const button = changeButton();
     returnKey();
@@ -122,7 +122,7 @@ describe('sending', () => {
       status: 422,
       body: { errors: [{ detail: 'Current password is incorrect.', status: 422 }] },
     });
-    renderWithState(<ConnectedChangePassword />);
+    renderWithStore(<ConnectedChangePassword />);
     fill('wrong', NEW_PASSWORD, NEW_PASSWORD);
     press();
     expect(await screen.findByText('Current password is incorrect.')).toBeInTheDocument();
@@ -135,7 +135,7 @@ describe('sending', () => {
     ['a refusal without entries', { status: 500, body: {} }],
   ])('empties the error row after %s and stops the spinner', async (_case, reply) => {
     fakes.http.on('PUT', USERS, reply);
-    renderWithState(<ConnectedChangePassword />);
+    renderWithStore(<ConnectedChangePassword />);
     fill('mindful-demo', NEW_PASSWORD, 'different#A1');
     press();
     expect(screen.getByText('Passwords must match.')).toBeInTheDocument();
@@ -149,7 +149,7 @@ describe('sending', () => {
 });
 
 it('shows and hides all three fields together from any eye', () => {
-  renderWithState(<ConnectedChangePassword />);
+  renderWithStore(<ConnectedChangePassword />);
   const types = () => ['Current Password', 'New Password', 'Confirm Password'].map((l) => field(l).type);
   expect(types()).toEqual(['password', 'password', 'password']);
   const eyes = screen.getAllByRole('button', { name: 'Show password' });

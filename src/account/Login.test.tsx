@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installClientFakes, type ClientFakes } from '../core/api/installClientFakes';
+import { installClientFakes, type ClientFakes } from '../../test/clientFakes';
 import { clearTokens } from '../core/api/client';
 import { newUserFlow, startupFlow } from '../core/flows/popupFlows';
 import { ChainSupersededError, startChain } from '../core/launch/chains';

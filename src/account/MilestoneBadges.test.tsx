@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { goalsImages } from '../images/goals';
 import { getMaxAchivement, MilestoneBadges, type Accomplishments } from './MilestoneBadges';
-import { pictureUris } from './testing/renderWithState';
+import { pictureUris } from '../../test/render';
 
 const POINTS: Record<number, number> = { 1: 50, 2: 100, 3: 250, 4: 500, 5: 750, 6: 1000 };
 

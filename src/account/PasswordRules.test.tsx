@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { authImages as passwordRuleImages } from '../images/auth';
 import { PasswordRules } from './PasswordRules';
-import { pictureUris } from './testing/renderWithState';
+import { pictureUris } from '../../test/render';
 
 const {
   validPasswordRuleIcon: valid,

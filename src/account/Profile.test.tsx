@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installClientFakes, type ClientFakes } from '../core/api/installClientFakes';
+import { installClientFakes, type ClientFakes } from '../../test/clientFakes';
 import { clearTokens, hasAccessToken, setAccessToken, setRefreshToken } from '../core/api/client';
 import { processLogout } from '../core/deepLinks/deepLinks';
 import { setClock, setTimeZone } from '../core/helpers/time';
@@ -10,7 +10,7 @@ import type { UserSlice } from '../core/store/userReducer';
 import { PRESS_GUARD_INTERVAL } from '../ui/kit';
 import { loadForDevice } from '../ui/testing/deviceModules';
 import { ConnectedProfile, mapStateToProps } from './Profile';
-import { renderWithState } from './testing/renderWithState';
+import { renderWithStore } from '../../test/render';
 
 vi.mock('../core/router', async (original) => ({
   ...(await original<typeof import('../core/router')>()),
@@ -80,7 +80,7 @@ afterEach(() => {
 
 describe('what the tab shows', () => {
   it('heads the tab with the user and shows the record, the calendar and the settings rows', () => {
-    renderWithState(<ConnectedProfile />, { user });
+    renderWithStore(<ConnectedProfile />, { user });
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Jordan');
     expect(screen.getByTestId('profile-email')).toHaveTextContent('demo@quillmere.app');
     expect(screen.getByTestId('statistic-current-streak')).toHaveTextContent('3 days');
@@ -104,7 +104,7 @@ describe('what the tab shows', () => {
   });
 
   it('shows no reminder time for a user without a reminder', () => {
-    renderWithState(<ConnectedProfile />, { user: { ...user, reminderAt: null } });
+    renderWithStore(<ConnectedProfile />, { user: { ...user, reminderAt: null } });
     expect(screen.getByRole('button', { name: 'Daily Reminder' })).toHaveTextContent(/^Daily Reminder$/);
   });
 
@@ -115,13 +115,13 @@ describe('what the tab shows', () => {
     ['Offline', 'offline'],
     ['About', 'about'],
   ])('"%s" opens %s', (name, key) => {
-    renderWithState(<ConnectedProfile />, { user });
+    renderWithStore(<ConnectedProfile />, { user });
     fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
     expect(Actions.open).toHaveBeenCalledWith(key);
   });
 
   it('follows a name change in the store', async () => {
-    const { store } = renderWithState(<ConnectedProfile />, { user });
+    const { store } = renderWithStore(<ConnectedProfile />, { user });
     store.dispatch({ type: 'USER_UPDATED', data: { name: 'Sam' } });
     await waitFor(() => expect(screen.getByTestId('profile-name')).toHaveTextContent('Sam'));
   });
@@ -129,7 +129,7 @@ describe('what the tab shows', () => {
 
 describe('sections', () => {
   it('keeps the month the month view shows while the section is collapsed', () => {
-    renderWithState(<ConnectedProfile />, { user });
+    renderWithStore(<ConnectedProfile />, { user });
     press(screen.getByRole('button', { name: 'Previous month' }));
     expect(screen.getByText('February 2026')).toBeInTheDocument();
 
@@ -144,7 +144,7 @@ describe('sections', () => {
   });
 
   it('shows the primary goal alone, and all three with the customise link when expanded', () => {
-    renderWithState(<ConnectedProfile />, { user: { ...user, goalSurvey: { primaryGoal: 'focus' } } });
+    renderWithStore(<ConnectedProfile />, { user: { ...user, goalSurvey: { primaryGoal: 'focus' } } });
     const tracker = screen.getByTestId('milestone-tracker');
     expect(within(tracker).getByText('Focus & Productivity')).toBeInTheDocument();
     expect(within(tracker).queryByText('Calm & Balance')).toBeNull();
@@ -158,7 +158,7 @@ describe('sections', () => {
   });
 
   it('expands the badges into one row per level', () => {
-    renderWithState(<ConnectedProfile />, { user });
+    renderWithStore(<ConnectedProfile />, { user });
     const badges = () => screen.getByTestId('milestone-badges').children;
     expect(badges()).toHaveLength(1);
     press(screen.getByRole('button', { name: 'Accomplishment Levels' }));
@@ -175,7 +175,7 @@ describe('sign-out', () => {
     });
     setAccessToken('access-1');
     setRefreshToken('refresh-1');
-    const { store } = renderWithState(<ConnectedProfile />, { user });
+    const { store } = renderWithStore(<ConnectedProfile />, { user });
     press(screen.getByRole('button', { name: 'Sign Out' }));
     await waitFor(() => expect(log).toContain('reset root'));
     await waitFor(() => expect(store.getState().user.name).toBeUndefined());
@@ -188,7 +188,7 @@ describe('sign-out', () => {
     fakes.http.on('DELETE', SESSIONS, 'network-error');
     setAccessToken('access-1');
     fakes.secureStore.values.set('accessToken', 'access-1');
-    const { store } = renderWithState(<ConnectedProfile />, { user });
+    const { store } = renderWithStore(<ConnectedProfile />, { user });
     press(screen.getByRole('button', { name: 'Sign Out' }));
     await waitFor(() => expect(Actions.reset).toHaveBeenCalledWith('root'));
     await waitFor(() => expect(store.getState().user.name).toBeUndefined());

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installClientFakes } from '../core/api/installClientFakes';
+import { installClientFakes } from '../../test/clientFakes';
 import { Actions } from '../core/router';
 import { install as installDevice } from '../platform/device';
 import { createFakeDevice } from '../platform/device/fake';
@@ -8,7 +8,7 @@ import { install as installHealth, HealthAuthStatus } from '../platform/health';
 import { createFakeHealth, type FakeHealth } from '../platform/health/fake';
 import { install as installOpenUrl } from '../platform/openUrl';
 import { ConnectedProfileDetails } from './ProfileDetails';
-import { renderWithState } from './testing/renderWithState';
+import { renderWithStore } from '../../test/render';
 
 vi.mock('../core/router', async (original) => ({
   ...(await original<typeof import('../core/router')>()),
@@ -36,7 +36,7 @@ it.each([
   ['Change Name', 'changeName'],
   ['Change Password', 'changePassword'],
 ])('"%s" opens %s', (title, key) => {
-  renderWithState(<ConnectedProfileDetails />);
+  renderWithStore(<ConnectedProfileDetails />);
   fireEvent.click(screen.getByRole('button', { name: title }));
   expect(Actions.open).toHaveBeenCalledWith(key);
 });
@@ -44,27 +44,27 @@ it.each([
 describe('the health row', () => {
   it('is absent on Android, whatever the flag says', () => {
     installDevice(createFakeDevice({ os: 'android' }));
-    renderWithState(<ConnectedProfileDetails />, { app: { isHealthAvailable: false } });
+    renderWithStore(<ConnectedProfileDetails />, { app: { isHealthAvailable: false } });
     expect(rows()).toEqual(['Change Name', 'Change Password']);
   });
 
   it('shows on iOS until writing is known to be allowed, also for a user never asked', () => {
     installDevice(createFakeDevice({ os: 'ios' }));
     for (const isHealthAvailable of [false, undefined]) {
-      const { unmount } = renderWithState(<ConnectedProfileDetails />, {
+      const { unmount } = renderWithStore(<ConnectedProfileDetails />, {
         app: { isHealthAvailable: isHealthAvailable as boolean },
       });
       expect(rows()).toEqual(['Change Name', 'Change Password', ACTIVATE]);
       unmount();
     }
-    renderWithState(<ConnectedProfileDetails />, { app: { isHealthAvailable: true } });
+    renderWithStore(<ConnectedProfileDetails />, { app: { isHealthAvailable: true } });
     expect(rows()).toEqual(['Change Name', 'Change Password']);
   });
 
   it('opens the import offer at once and disappears once the user allows writing', async () => {
     installDevice(createFakeDevice({ os: 'ios' }));
     health.answer = true;
-    const { store } = renderWithState(<ConnectedProfileDetails />, { app: { isHealthAvailable: false } });
+    const { store } = renderWithStore(<ConnectedProfileDetails />, { app: { isHealthAvailable: false } });
     fireEvent.click(screen.getByRole('button', { name: ACTIVATE }));
     expect(Actions.open).toHaveBeenCalledWith('importHealthData');
     await waitFor(() => expect(store.getState().app.isHealthAvailable).toBe(true));
@@ -80,7 +80,7 @@ describe('the health row', () => {
     health.status = status;
     health.answer = answer;
     const getAuthStatus = vi.spyOn(health, 'getAuthStatus');
-    const { store } = renderWithState(<ConnectedProfileDetails />, { app: { isHealthAvailable: false } });
+    const { store } = renderWithStore(<ConnectedProfileDetails />, { app: { isHealthAvailable: false } });
     fireEvent.click(screen.getByRole('button', { name: ACTIVATE }));
     // Asked once to settle the permission and once more for the answer.
     await waitFor(() => expect(getAuthStatus).toHaveBeenCalledTimes(2));

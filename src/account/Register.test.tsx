@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installClientFakes, type ClientFakes } from '../core/api/installClientFakes';
+import { installClientFakes, type ClientFakes } from '../../test/clientFakes';
 import { clearTokens } from '../core/api/client';
 import { Actions } from '../core/router';
 import { install as installKeyboard } from '../platform/keyboard';
@@ -8,7 +8,7 @@ import { createFakeKeyboard, type FakeKeyboard } from '../platform/keyboard/fake
 import { PRESS_GUARD_INTERVAL } from '../ui/kit';
 import { accountSettings } from './accountSettings';
 import { ConnectedRegister } from './Register';
-import { renderWithState } from './testing/renderWithState';
+import { renderWithStore } from '../../test/render';
 
 vi.mock('../core/router', async (original) => ({
   ...(await original<typeof import('../core/router')>()),
@@ -57,7 +57,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('the Create Account button', () => {
   it('is enabled only with a name, an address and a password that passes the rules', () => {
-    renderWithState(<ConnectedRegister />);
+    renderWithStore(<ConnectedRegister />);
     expect(createButton()).toHaveAttribute('aria-disabled', 'true');
     fill({ password: 'Abcdefg1' });
     expect(createButton()).toHaveAttribute('aria-disabled', 'true');
@@ -68,7 +68,7 @@ describe('the Create Account button', () => {
   });
 
   it('stays disabled for a password with a blank, whose rules list shows the whitespace row', () => {
-    renderWithState(<ConnectedRegister />);
+    renderWithStore(<ConnectedRegister />);
     fill({ password: 'Strong #pass1' });
     expect(screen.getByText('Whitespaces not allowed')).toBeInTheDocument();
     expect(createButton()).toHaveAttribute('aria-disabled', 'true');
@@ -79,7 +79,7 @@ describe('the Create Account button', () => {
 
 describe('checks before sending', () => {
   it('refuses offline before looking at the name', () => {
-    renderWithState(<ConnectedRegister />, { app: { isOnline: false } });
+    renderWithStore(<ConnectedRegister />, { app: { isOnline: false } });
     fill({ name: '   ' });
     submit();
     expect(screen.getByText('Action not possible when offline!')).toBeInTheDocument();
@@ -88,7 +88,7 @@ describe('checks before sending', () => {
   });
 
   it('takes a name of blanks as no name', () => {
-    renderWithState(<ConnectedRegister />);
+    renderWithStore(<ConnectedRegister />);
     fill({ name: '   ' });
     expect(createButton()).not.toHaveAttribute('aria-disabled', 'true');
     submit();
@@ -100,7 +100,7 @@ describe('checks before sending', () => {
 
 describe('sending', () => {
   it('sends the fields as typed, hides the keyboard, and confirms before the login screen opens', async () => {
-    renderWithState(<ConnectedRegister />);
+    renderWithStore(<ConnectedRegister />);
     fill({ name: ' Robin ', email: 'Robin@Example.com' });
     submit();
     expect(keyboard.dismissals).toBe(1);
@@ -124,7 +124,7 @@ describe('sending', () => {
       USERS,
       () => new Promise((resolve) => (answer = () => resolve({ status: 200, body: { data: {} } }))),
     );
-    renderWithState(<ConnectedRegister />);
+    renderWithStore(<ConnectedRegister />);
     fill();
     const button = createButton();
     submit();
@@ -154,7 +154,7 @@ describe('sending', () => {
     ['a body without errors', 500, {}, 'Unknown error happened'],
   ])('shows the error row for %s', async (_case, status, body, text) => {
     refuse(status, body);
-    renderWithState(<ConnectedRegister />);
+    renderWithStore(<ConnectedRegister />);
     fill();
     submit();
     expect(await screen.findByText(text)).toBeInTheDocument();
@@ -165,7 +165,7 @@ describe('sending', () => {
 
   it('shows no error row for an entry with status 401: the rules list stays', async () => {
     refuse(401, { errors: [{ detail: 'Unauthorized', status: 401 }] });
-    renderWithState(<ConnectedRegister />);
+    renderWithStore(<ConnectedRegister />);
     fill();
     submit();
     await waitFor(() => expect(fakes.http.sent('POST', USERS)).toHaveLength(1));
@@ -177,7 +177,7 @@ describe('sending', () => {
 
   it('says "Unknown error happened" when no reply came', async () => {
     fakes.http.on('POST', USERS, 'network-error');
-    renderWithState(<ConnectedRegister />);
+    renderWithStore(<ConnectedRegister />);
     fill();
     submit();
     expect(await screen.findByText('Unknown error happened')).toBeInTheDocument();
@@ -187,7 +187,7 @@ describe('sending', () => {
 describe('after an error', () => {
   it('keeps the error in place of the rules while the password is edited, until a submission clears it', async () => {
     refuse(422, { errors: [{ detail: 'Email has already been taken.', status: 422 }] });
-    renderWithState(<ConnectedRegister />);
+    renderWithStore(<ConnectedRegister />);
     fill();
     submit();
     expect(await screen.findByText('Email has already been taken.')).toBeInTheDocument();
@@ -210,13 +210,13 @@ describe('links', () => {
     ['Terms', { url: accountSettings.termsUrl, title: 'Terms of Service' }],
     ['Privacy Policies', { url: accountSettings.privacyUrl, title: 'Privacy Policy' }],
   ])('"%s" opens the page in the web view', (link, params) => {
-    renderWithState(<ConnectedRegister />);
+    renderWithStore(<ConnectedRegister />);
     fireEvent.click(screen.getByRole('link', { name: link }));
     expect(Actions.open).toHaveBeenCalledWith('webView', params);
   });
 
   it('"LOGIN HERE" opens the sign-in group', () => {
-    renderWithState(<ConnectedRegister />);
+    renderWithStore(<ConnectedRegister />);
     fireEvent.click(screen.getByRole('link', { name: 'LOGIN HERE' }));
     expect(Actions.open).toHaveBeenCalledWith('authenticate');
     // The register screen stands over the login screen in that group.

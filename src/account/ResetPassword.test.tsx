@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installClientFakes, type ClientFakes } from '../core/api/installClientFakes';
+import { installClientFakes, type ClientFakes } from '../../test/clientFakes';
 import { Actions } from '../core/router';
 import { PRESS_GUARD_INTERVAL } from '../ui/kit';
 import { accountSettings } from './accountSettings';

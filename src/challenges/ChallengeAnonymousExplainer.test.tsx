@@ -2,17 +2,14 @@ import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChallengeAnonymousExplainer } from './ChallengeAnonymousExplainer';
 import { ChallengeNameExplainer } from './ChallengeNameExplainer';
-import { resetRouter, routerCalls } from './testing/fakeRouter';
-import { press } from './testing/renderChallenge';
+import { press } from '../../test/press';
+import { realRouter, type RealRouter } from '../../test/realRouter';
 
-vi.mock('../core/router', async (original) => ({
-  ...(await original<typeof import('../core/router')>()),
-  Actions: (await import('./testing/fakeRouter')).fakeActions,
-}));
+let router: RealRouter;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  resetRouter('homeHome', 'challengeAnonymousExplainer');
+  router = realRouter({ at: ['homeHome', 'challengeAnonymousExplainer'] });
   return () => vi.useRealTimers();
 });
 
@@ -29,7 +26,8 @@ describe('the anonymous explainer', () => {
       ),
     ).toBeInTheDocument();
     press(control());
-    expect(routerCalls()).toEqual([['pop'], ['open', 'challengeSignup', { signupStep }]]);
+    expect(router.scenes()).toEqual(['homeHome', 'challengeSignup']);
+    expect(router.params('challengeSignup')).toEqual({ signupStep });
   });
 });
 
@@ -43,6 +41,6 @@ describe('the name explainer', () => {
     ).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     press(screen.getByRole('button', { name: 'OK' }));
-    expect(routerCalls()).toEqual([['pop']]);
+    expect(router.scenes()).toEqual(['homeHome']);
   });
 });

@@ -2,14 +2,11 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, setTimeZone } from '../core/helpers/time';
 import type { UserChallenge } from '../core/store/userReducer';
+import { installSignedInFakes } from '../../test/clientFakes';
+import { press } from '../../test/press';
+import { realRouter, type RealRouter } from '../../test/realRouter';
+import { renderWithStore } from '../../test/render';
 import { ChallengeBanner } from './ChallengeBanner';
-import { resetRouter, routerCalls } from './testing/fakeRouter';
-import { installChallengeFakes, press, renderChallenge } from './testing/renderChallenge';
-
-vi.mock('../core/router', async (original) => ({
-  ...(await original<typeof import('../core/router')>()),
-  Actions: (await import('./testing/fakeRouter')).fakeActions,
-}));
 
 const MINUTE = 60_000;
 // 08:00 UTC on March 2nd is midnight in Los Angeles, before daylight time begins;
@@ -29,14 +26,16 @@ const base: UserChallenge = {
 };
 
 const banner = () => screen.queryByTestId('challenge-banner');
-const renderBanner = (challenge: UserChallenge | null) => renderChallenge(<ChallengeBanner />, { challenge });
+const renderBanner = (challenge: UserChallenge | null) => renderWithStore(<ChallengeBanner />, { user: { challenge } });
 const before = (ms = MINUTE) => Date.parse(START) - ms;
 const after = (ms = MINUTE) => Date.parse(START) + ms;
 
+let router: RealRouter;
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  installChallengeFakes();
-  resetRouter('profileHome');
+  installSignedInFakes();
+  router = realRouter({ at: ['profileHome'] });
 });
 afterEach(() => {
   setClock(null);
@@ -70,7 +69,8 @@ describe('what it says and where it leads', () => {
     renderBanner(challenge);
     expect(banner()).toHaveTextContent(/^Join the Spring Steps\n?$/);
     press(banner() as HTMLElement);
-    expect(routerCalls()).toEqual([['open', 'challengePopup', { challengeData: { ...challenge, isSignup: true } }]]);
+    expect(router.scenes()).toEqual(['profileHome', 'challengePopup']);
+    expect(router.params('challengePopup')).toEqual({ challengeData: { ...challenge, isSignup: true } });
   });
 
   it('names a joined challenge before its start with its dates; a tap opens the popup', () => {
@@ -78,7 +78,8 @@ describe('what it says and where it leads', () => {
     renderBanner(base);
     expect(banner()).toHaveTextContent('Spring Steps (3/2 - 3/30)');
     press(banner() as HTMLElement);
-    expect(routerCalls()).toEqual([['open', 'challengePopup', { challengeData: base }]]);
+    expect(router.scenes()).toEqual(['profileHome', 'challengePopup']);
+    expect(router.params('challengePopup')).toEqual({ challengeData: base });
   });
 
   it.each([
@@ -88,21 +89,22 @@ describe('what it says and where it leads', () => {
     setClock(at);
     renderBanner(base);
     press(banner() as HTMLElement);
-    expect(routerCalls()).toEqual([['open', 'challengeProgress', { isProfile: true }]]);
+    expect(router.scenes()).toEqual(['profileHome', 'challengeProgress']);
+    expect(router.params('challengeProgress')).toEqual({ isProfile: true });
   });
 
   it('takes a start equal to the server’s present as not started', () => {
     setClock(Date.parse(START));
     renderBanner(base);
     press(banner() as HTMLElement);
-    expect(routerCalls()[0][1]).toBe('challengePopup');
+    expect(router.focused()).toBe('challengePopup');
   });
 
   it('reads the start against the server’s clock, five minutes behind the device', () => {
     setClock(after(4 * MINUTE));
     renderBanner({ ...base, localMinusServerTimeDelta: 5 * MINUTE });
     press(banner() as HTMLElement);
-    expect(routerCalls()[0][1]).toBe('challengePopup');
+    expect(router.focused()).toBe('challengePopup');
   });
 
   it.each(['Asia/Tokyo', 'Europe/London', 'Pacific/Honolulu'])('shows the Pacific dates on a device in %s', (zone) => {

@@ -2,22 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserChallenge } from '../core/store/userReducer';
 import { ConnectedChallengeDetails } from './ChallengeDetails';
-import { lastParams, openScenes, resetRouter, routerCalls } from './testing/fakeRouter';
-import {
-  choose,
-  installChallengeFakes,
-  press,
-  pressButton,
-  pressLink,
-  renderChallenge,
-  reportsOfType,
-  type ChallengeFakes,
-} from './testing/renderChallenge';
-
-vi.mock('../core/router', async (original) => ({
-  ...(await original<typeof import('../core/router')>()),
-  Actions: (await import('./testing/fakeRouter')).fakeActions,
-}));
+import { installSignedInFakes, reportsOfType, type SignedInFakes } from '../../test/clientFakes';
+import { choose, press, pressButton, pressLink } from '../../test/press';
+import { realRouter, type RealRouter } from '../../test/realRouter';
+import { renderWithStore } from '../../test/render';
 
 const RESPONSE = '/api/challengeResponse';
 const ALL_FIELDS = { locationField: true, departmentField: true, jobTitleField: true, teamField: true };
@@ -50,16 +38,17 @@ const joined: UserChallenge = {
 
 const notJoined: UserChallenge = { ...joined, signupData: undefined, isSignup: false, isLateSignup: true };
 
-let fakes: ChallengeFakes;
+let fakes: SignedInFakes;
+let router: RealRouter;
 let onLeaderboardChange: ReturnType<typeof vi.fn>;
 
 function renderForm(
   challenge: UserChallenge,
   { isOnline = true, isLeaderboard = true }: { isOnline?: boolean; isLeaderboard?: boolean } = {},
 ) {
-  return renderChallenge(
+  return renderWithStore(
     <ConnectedChallengeDetails isLeaderboard={isLeaderboard} onLeaderboardChange={onLeaderboardChange as () => void} />,
-    { challenge, app: { isOnline } },
+    { user: { challenge }, app: { isOnline } },
   );
 }
 
@@ -78,8 +67,8 @@ const nameChoices = () => {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  fakes = installChallengeFakes();
-  resetRouter('profileHome', 'challengeLeaderboard', 'challengeDetails');
+  fakes = installSignedInFakes();
+  router = realRouter({ at: ['profileHome', 'challengeLeaderboard', 'challengeDetails'] });
   onLeaderboardChange = vi.fn();
   fakes.http.on('PUT', RESPONSE, ({ body }) => {
     const { signupId, ...fields } = body as Record<string, unknown>;
@@ -134,7 +123,12 @@ describe('what the form shows', () => {
   it('opens the name explainer over the form', () => {
     renderForm(joined);
     pressLink('what to choose?');
-    expect(routerCalls()).toEqual([['open', 'challengeNameExplainer', undefined]]);
+    expect(router.scenes()).toEqual([
+      'profileHome',
+      'challengeLeaderboard',
+      'challengeDetails',
+      'challengeNameExplainer',
+    ]);
   });
 });
 
@@ -222,8 +216,8 @@ describe('saving the details', () => {
       { signupId: 7, name: 'Kind Koala', location: 'Denver', team: 'Sales', department: 'R&D', jobTitle: 'Lead' },
     ]);
     expect(store.getState().user.challenge?.signupData).toEqual({ ...signup, name: 'Kind Koala', jobTitle: 'Lead' });
-    expect(routerCalls()).toEqual([['open', 'loading', undefined], ['pop'], ['pop']]);
-    expect(openScenes()).toEqual(['profileHome', 'challengeLeaderboard']);
+    expect(router.events).toEqual(['push loading', 'back', 'back']);
+    expect(router.scenes()).toEqual(['profileHome', 'challengeLeaderboard']);
     expect(fakes.keyboard.dismissals).toBe(1);
   });
 
@@ -241,7 +235,7 @@ describe('saving the details', () => {
     type('Department', 'Ops');
     pressButton('Save');
     expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(openScenes()).toEqual(['profileHome', 'challengeLeaderboard', 'challengeDetails']);
+    expect(router.scenes()).toEqual(['profileHome', 'challengeLeaderboard', 'challengeDetails']);
     expect(field('Department')).toHaveValue('Ops');
     expect(store.getState().user.challenge?.signupData).toEqual(signup);
     expect(onLeaderboardChange).not.toHaveBeenCalled();
@@ -251,7 +245,7 @@ describe('saving the details', () => {
 
 describe('joining from the form', () => {
   it('sends only what was given, joins and confirms with the popup', async () => {
-    resetRouter('profileHome', 'challengeDetails');
+    router = realRouter({ at: ['profileHome', 'challengeDetails'] });
     const { store } = renderForm(
       { ...notJoined, fields: { ...ALL_FIELDS, teamField: false } },
       { isLeaderboard: false },
@@ -259,15 +253,15 @@ describe('joining from the form', () => {
     choose(picker('Closest Office Location'), 'Portland');
     type('Job Title', 'Lead');
     pressButton('Join Challenge');
-    await waitFor(() => expect(lastParams('challengePopup')).toBeDefined());
+    await waitFor(() => expect(router.params('challengePopup')).toBeDefined());
     expect(joins()).toEqual([
       { isParticipating: true, challengeId: 501, name: 'Jordan', location: 'Portland', jobTitle: 'Lead' },
     ]);
     // Joined now: neither an invitation nor a late signup any more.
     const challenge = store.getState().user.challenge;
     expect(challenge).toMatchObject({ isSignup: false, isLateSignup: false, signupData: { id: 9, name: 'Jordan' } });
-    expect(openScenes()).toEqual(['profileHome', 'challengePopup']);
-    const params = lastParams('challengePopup') as { challengeData: UserChallenge; state: Record<string, unknown> };
+    expect(router.scenes()).toEqual(['profileHome', 'challengePopup']);
+    const params = router.params('challengePopup') as { challengeData: UserChallenge; state: Record<string, unknown> };
     expect(params.challengeData).toMatchObject({ isSignup: false, isLateSignup: false, signupData: { id: 9 } });
     expect(params.state).toMatchObject({ isParticipating: true, title: "You're in!", btnText: 'Got it' });
     expect(fakes.http.sent('GET', '/api/v2/profile')).toEqual([]);
@@ -288,7 +282,7 @@ describe('joining from the form', () => {
     const { store } = renderForm(challenge);
     pressButton('Join Challenge');
     expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(openScenes()).toEqual(['profileHome', 'challengeLeaderboard', 'challengeDetails']);
+    expect(router.scenes()).toEqual(['profileHome', 'challengeLeaderboard', 'challengeDetails']);
     expect(store.getState().user.challenge).toEqual(challenge);
     expect(reportsOfType(fakes, 'Challenge Signup error')).toHaveLength(reports);
   });
@@ -296,12 +290,13 @@ describe('joining from the form', () => {
 
 describe('moving around', () => {
   it.each([
-    [true, [['pop']]],
-    [false, [['pop'], ['open', 'challengePopup', { challengeData: joined }]]],
-  ])('closing with isLeaderboard %s', (isLeaderboard, calls) => {
+    [true, ['profileHome', 'challengeLeaderboard'], undefined],
+    [false, ['profileHome', 'challengeLeaderboard', 'challengePopup'], { challengeData: joined }],
+  ])('closing with isLeaderboard %s', (isLeaderboard, scenes, popup) => {
     renderForm(joined, { isLeaderboard });
     pressButton('Close');
-    expect(routerCalls()).toEqual(calls);
+    expect(router.scenes()).toEqual(scenes);
+    expect(router.params('challengePopup')).toEqual(popup);
   });
 
   it('moves from the location text field to the department, and from there to the job title', () => {

@@ -12,19 +12,10 @@ import {
   shortNameOf,
   type LeaderboardParticipant,
 } from './ChallengeLeaderboard';
-import { lastParams, openScenes, resetRouter, routerCalls } from './testing/fakeRouter';
-import {
-  installChallengeFakes,
-  press,
-  renderChallenge,
-  reportsOfType,
-  type ChallengeFakes,
-} from './testing/renderChallenge';
-
-vi.mock('../core/router', async (original) => ({
-  ...(await original<typeof import('../core/router')>()),
-  Actions: (await import('./testing/fakeRouter')).fakeActions,
-}));
+import { installSignedInFakes, reportsOfType, type SignedInFakes } from '../../test/clientFakes';
+import { press } from '../../test/press';
+import { realRouter, type RealRouter } from '../../test/realRouter';
+import { renderWithStore } from '../../test/render';
 
 const LEADERBOARD = '/api/getChallengeLeaderboard';
 const LOCATIONS = [{ label: 'Denver', value: 'Denver' }];
@@ -45,14 +36,15 @@ const challenge: UserChallenge = {
   signupData: { id: 7, name: 'Jordan' },
 };
 
-let fakes: ChallengeFakes;
+let fakes: SignedInFakes;
+let router: RealRouter;
 
 function renderBoard(
   fields: Partial<UserChallenge> = {},
   { isOnline = true, onChange }: { isOnline?: boolean; onChange?: () => void } = {},
 ) {
-  return renderChallenge(<ConnectedChallengeLeaderboard name="challengeLeaderboard" onChange={onChange} />, {
-    challenge: { ...challenge, ...fields },
+  return renderWithStore(<ConnectedChallengeLeaderboard name="challengeLeaderboard" onChange={onChange} />, {
+    user: { challenge: { ...challenge, ...fields } },
     app: { isOnline },
   });
 }
@@ -63,8 +55,8 @@ const isBold = (element: HTMLElement) => (cssOf(element)['font-family'] ?? '').i
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  fakes = installChallengeFakes();
-  resetRouter('homeHome', 'challengeProgress', 'challengeLeaderboard');
+  fakes = installSignedInFakes();
+  router = realRouter({ at: ['homeHome', 'challengeProgress', 'challengeLeaderboard'] });
   fakes.http.on('POST', LEADERBOARD, { body: { data: list } });
 });
 afterEach(() => vi.useRealTimers());
@@ -74,7 +66,7 @@ describe('the full leaderboard', () => {
     renderBoard();
     await screen.findByText('Avery Stone');
     expect(requests()).toEqual([{ challengeId: 501, signupId: 7, fullLeaderboardRequest: true }]);
-    expect(routerCalls()).toEqual([['open', 'loading', undefined], ['pop']]);
+    expect(router.events).toEqual(['push loading', 'back']);
     expect(screen.getByText('Challenge Leaderboard')).toBeInTheDocument();
     expect(screen.getByText('Ranked by total days practiced to support a daily habit.')).toBeInTheDocument();
     const section = screen.getByTestId('participant-section');
@@ -109,9 +101,9 @@ describe('the full leaderboard', () => {
     await screen.findByText('Avery Stone');
     expect(screen.getAllByRole('button').filter((b) => b.dataset.testid?.startsWith('participant-'))).toEqual([row(4)]);
     press(row(1));
-    expect(lastParams('challengeDetails')).toBeUndefined();
+    expect(router.params('challengeDetails')).toBeUndefined();
     press(row(4));
-    const params = lastParams('challengeDetails') as { isLeaderboard: boolean; onLeaderboardChange: () => void };
+    const params = router.params('challengeDetails') as { isLeaderboard: boolean; onLeaderboardChange: () => void };
     expect(params.isLeaderboard).toBe(true);
     act(() => params.onLeaderboardChange());
     await waitFor(() => expect(requests()).toHaveLength(2));
@@ -121,9 +113,9 @@ describe('the full leaderboard', () => {
   it('a failed load is reported and goes back to the progress screen', async () => {
     fakes.http.on('POST', LEADERBOARD, { status: 500, body: { errors: [{ detail: 'Boom', status: 500 }] } });
     renderBoard();
-    await waitFor(() => expect(openScenes()).toEqual(['homeHome', 'challengeProgress']));
+    await waitFor(() => expect(router.scenes()).toEqual(['homeHome', 'challengeProgress']));
     expect(reportsOfType(fakes, 'Challenge leaderboard mounting')).toHaveLength(1);
-    expect(routerCalls()).toEqual([['open', 'loading', undefined], ['pop'], ['pop']]);
+    expect(router.events).toEqual(['push loading', 'back', 'back']);
   });
 
   it('offline asks nothing and shows the headings without rows', () => {
@@ -136,7 +128,7 @@ describe('the full leaderboard', () => {
   it('the close control goes back', () => {
     renderBoard({}, { isOnline: false });
     press(screen.getByRole('button', { name: 'Close' }));
-    expect(routerCalls()).toEqual([['pop']]);
+    expect(router.scenes()).toEqual(['homeHome', 'challengeProgress']);
   });
 });
 

@@ -5,22 +5,10 @@ import { setClock, setTimeZone } from '../core/helpers/time';
 import type { UserChallenge } from '../core/store/userReducer';
 import { ConnectedChallengePopup, type ChallengePopupOverrides } from './ChallengePopup';
 import { getStartMessage } from './scheduleTexts';
-import { lastParams, openScenes, resetRouter, routerCalls } from './testing/fakeRouter';
-import {
-  getExactText,
-  installChallengeFakes,
-  press,
-  pressButton,
-  pressLink,
-  renderChallenge,
-  reportsOfType,
-  type ChallengeFakes,
-} from './testing/renderChallenge';
-
-vi.mock('../core/router', async (original) => ({
-  ...(await original<typeof import('../core/router')>()),
-  Actions: (await import('./testing/fakeRouter')).fakeActions,
-}));
+import { installSignedInFakes, reportsOfType, type SignedInFakes } from '../../test/clientFakes';
+import { getExactText, press, pressButton, pressLink } from '../../test/press';
+import { realRouter, type RealRouter } from '../../test/realRouter';
+import { renderWithStore } from '../../test/render';
 
 const RESPONSE = '/api/challengeResponse';
 const STATUS = '/api/registerChallengeStatus';
@@ -53,7 +41,8 @@ const joinedBeforeStart = challengeAt(2, 23, { isSignup: false, signupData: { id
 const started = challengeAt(-1, 20, { isSignup: false, isStart: true, signupData: { id: 7, name: 'Jordan' } });
 const concluded = challengeAt(-22, -1, { isSignup: false, isConclusion: true, signupData: { id: 7, name: 'Jordan' } });
 
-let fakes: ChallengeFakes;
+let fakes: SignedInFakes;
+let router: RealRouter;
 let nextScene: ReturnType<typeof vi.fn>;
 
 function renderPopup(
@@ -64,13 +53,13 @@ function renderPopup(
     inSequence = true,
   }: { state?: ChallengePopupOverrides; isOnline?: boolean; inSequence?: boolean } = {},
 ) {
-  return renderChallenge(
+  return renderWithStore(
     <ConnectedChallengePopup
       challengeData={challengeData}
       state={state}
       nextScene={inSequence ? (nextScene as () => void) : undefined}
     />,
-    { challenge: challengeData, app: { isOnline } },
+    { user: { challenge: challengeData }, app: { isOnline } },
   );
 }
 
@@ -81,8 +70,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   setClock(SERVER_NOW);
   setTimeZone('UTC');
-  fakes = installChallengeFakes();
-  resetRouter('homeHome', 'challengePopup');
+  fakes = installSignedInFakes();
+  router = realRouter({ at: ['homeHome', 'challengePopup'] });
   nextScene = vi.fn();
   fakes.http.on('POST', RESPONSE, { body: { data: { isParticipating: false, challengeId: 501 } } });
   fakes.http.on('POST', STATUS, { body: { data: {} } });
@@ -122,13 +111,15 @@ describe('the invitation', () => {
   ])('"%s" opens its page in the web popup', (link, url, title) => {
     renderPopup(invitation);
     pressLink(link);
-    expect(routerCalls()).toEqual([['open', 'webViewPopup', { url, title }]]);
+    expect(router.scenes()).toEqual(['homeHome', 'challengePopup', 'webViewPopup']);
+    expect(router.params('webViewPopup')).toEqual({ url, title });
   });
 
   it('"Join Now" closes the popup, leaves the sequence and opens the signup at its name step', () => {
     renderPopup(invitation);
     pressButton('Join Now');
-    expect(routerCalls()).toEqual([['pop'], ['open', 'challengeSignup', { signupStep: 'name' }]]);
+    expect(router.scenes()).toEqual(['homeHome', 'challengeSignup']);
+    expect(router.params('challengeSignup')).toEqual({ signupStep: 'name' });
     expect(nextScene).not.toHaveBeenCalled();
   });
 
@@ -151,7 +142,7 @@ describe('declining', () => {
     expect(screen.queryByText('Are you sure you want to skip the challenge?')).toBeNull();
     expect(sentTo(RESPONSE)).toEqual([]);
     expect(store.getState().user.challenge).toEqual(invitation);
-    expect(routerCalls()).toEqual([]);
+    expect(router.events).toEqual([]);
   });
 
   it('"YES" hides the dialog at once, sends one decline and turns the invitation into a late signup', async () => {
@@ -168,7 +159,7 @@ describe('declining', () => {
       isLateSignup: true,
       isNotParticipating: true,
     });
-    expect(routerCalls()).toEqual([['open', 'loading', undefined], ['pop']]);
+    expect(router.events).toEqual(['push loading', 'back']);
   });
 
   it('a refused decline closes the popup and changes nothing', async () => {
@@ -179,7 +170,7 @@ describe('declining', () => {
     const { store } = renderPopup(invitation, { inSequence: false });
     pressLink('No Thanks');
     pressButton('YES');
-    await waitFor(() => expect(openScenes()).toEqual(['homeHome']));
+    await waitFor(() => expect(router.scenes()).toEqual(['homeHome']));
     expect(store.getState().user.challenge).toEqual(invitation);
   });
 });
@@ -242,15 +233,15 @@ describe('the start notice', () => {
     fakes.http.on('POST', STATUS, { body: { data: { shouldPerformSurvey } } });
     const { store } = renderPopup(started);
     pressButton('Got it');
-    await waitFor(() => expect(openScenes()).toContain(after[0]));
+    await waitFor(() => expect(router.scenes()).toContain(after[0]));
     expect(sentTo(STATUS)).toEqual([{ challengeId: 501, isStarted: true }]);
     expect(store.getState().user.challenge?.isStart).toBe(false);
     // The spinner and the popup close; the sequence goes no further.
     expect(nextScene).not.toHaveBeenCalled();
-    expect(routerCalls().slice(0, 3)).toEqual([['open', 'loading', undefined], ['pop'], ['pop']]);
+    expect(router.events.slice(0, 3)).toEqual(['push loading', 'back', 'back']);
 
     if (shouldPerformSurvey) {
-      const survey = lastParams('followupSurvey') as Record<string, unknown> & { nextScene: () => void };
+      const survey = router.params('followupSurvey') as Record<string, unknown> & { nextScene: () => void };
       expect(survey).toMatchObject({
         surveyTitle: 'Let’s check-in before you start the challenge.',
         surveyMessage: 'We’ll follow up later to see how you’ve improved!',
@@ -258,12 +249,10 @@ describe('the start notice', () => {
       });
       survey.nextScene();
     }
-    expect(openScenes()).toEqual(['homeHome', ...after.filter((key) => key === 'reminderPopup')]);
-    expect(
-      routerCalls()
-        .filter((call) => call[0] === 'open')
-        .map((call) => call[1]),
-    ).toEqual(['loading', ...after]);
+    expect(router.scenes()).toEqual(['homeHome', ...after.filter((key) => key === 'reminderPopup')]);
+    expect(router.events.filter((event) => event.startsWith('push '))).toEqual(
+      ['loading', ...after].map((key) => `push ${key}`),
+    );
   });
 
   it('a failed registration closes the spinner and the popup and keeps the notice due', async () => {
@@ -271,7 +260,7 @@ describe('the start notice', () => {
     const { store } = renderPopup(started);
     pressButton('Got it');
     await waitFor(() => expect(nextScene).toHaveBeenCalledTimes(1));
-    expect(openScenes()).toEqual(['homeHome', 'challengePopup']);
+    expect(router.scenes()).toEqual(['homeHome', 'challengePopup']);
     expect(store.getState().user.challenge?.isStart).toBe(true);
   });
 });
@@ -291,14 +280,9 @@ describe('the conclusion', () => {
   it('"HERE" registers the conclusion, then opens the progress screen', async () => {
     renderPopup(concluded, { inSequence: false });
     pressLink('HERE');
-    await waitFor(() => expect(lastParams('challengeProgress')).toEqual({ isProfile: true }));
+    await waitFor(() => expect(router.params('challengeProgress')).toEqual({ isProfile: true }));
     expect(sentTo(STATUS)).toEqual([{ challengeId: 501, isConcluded: true }]);
-    expect(routerCalls().map((call) => call.slice(0, 2))).toEqual([
-      ['open', 'loading'],
-      ['pop'],
-      ['pop'],
-      ['open', 'challengeProgress'],
-    ]);
+    expect(router.events).toEqual(['push loading', 'back', 'back', 'push challengeProgress']);
   });
 
   it('takes an end equal to the server’s present as ended', () => {
@@ -351,7 +335,7 @@ describe('showing the popup', () => {
   ])('offline, as %s, it closes at once and sends nothing', (_case, inSequence) => {
     renderPopup(started, { isOnline: false, inSequence });
     if (inSequence) expect(nextScene).toHaveBeenCalledTimes(1);
-    else expect(routerCalls()).toEqual([['pop']]);
+    else expect(router.scenes()).toEqual(['homeHome']);
     expect(fakes.http.requests).toEqual([]);
     expect(reportsOfType(fakes, 'Challenge Signup Display')).toHaveLength(1);
   });

@@ -6,22 +6,10 @@ import type { UserChallenge } from '../core/store/userReducer';
 import { cssOf } from '../ui/testing/cssOf';
 import { ConnectedChallengeProgress } from './ChallengeProgress';
 import type { LeaderboardParticipant } from './participantRows';
-import { lastParams, resetRouter, routerCalls } from './testing/fakeRouter';
-import {
-  getExactText,
-  installChallengeFakes,
-  press,
-  pressButton,
-  pressLink,
-  renderChallenge,
-  reportsOfType,
-  type ChallengeFakes,
-} from './testing/renderChallenge';
-
-vi.mock('../core/router', async (original) => ({
-  ...(await original<typeof import('../core/router')>()),
-  Actions: (await import('./testing/fakeRouter')).fakeActions,
-}));
+import { installSignedInFakes, reportsOfType, type SignedInFakes } from '../../test/clientFakes';
+import { getExactText, press, pressButton, pressLink } from '../../test/press';
+import { realRouter, type RealRouter } from '../../test/realRouter';
+import { renderWithStore } from '../../test/render';
 
 const LEADERBOARD = '/api/getChallengeLeaderboard';
 const DAY = 86_400_000;
@@ -55,7 +43,8 @@ function running(fields: Partial<UserChallenge> = {}, endInDays = 10): UserChall
   };
 }
 
-let fakes: ChallengeFakes;
+let fakes: SignedInFakes;
+let router: RealRouter;
 let nextScene: ReturnType<typeof vi.fn>;
 
 function renderProgress(
@@ -67,13 +56,13 @@ function renderProgress(
     afterPractice = false,
   }: { isProfile?: boolean; challengePayload?: ChallengePayload; isOnline?: boolean; afterPractice?: boolean } = {},
 ) {
-  return renderChallenge(
+  return renderWithStore(
     <ConnectedChallengeProgress
       isProfile={isProfile}
       challengePayload={challengePayload}
       nextScene={afterPractice ? (nextScene as () => void) : undefined}
     />,
-    { challenge, app: { isOnline } },
+    { user: { challenge }, app: { isOnline } },
   );
 }
 
@@ -84,8 +73,8 @@ const leaderboardReply = (data: unknown) => fakes.http.on('POST', LEADERBOARD, {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   setClock(SERVER_NOW);
-  fakes = installChallengeFakes();
-  resetRouter('homeHome', 'challengeProgress');
+  fakes = installSignedInFakes();
+  router = realRouter({ at: ['homeHome', 'challengeProgress'] });
   nextScene = vi.fn();
   leaderboardReply({ top3Participants: top3, otherParticipants: around });
 });
@@ -203,14 +192,15 @@ describe('the button', () => {
     renderProgress(running(), { afterPractice: true });
     pressButton('Continue');
     expect(nextScene).toHaveBeenCalledTimes(1);
-    expect(routerCalls()).toEqual([['open', 'loading', undefined]]);
+    expect(router.events).toEqual(['push loading']);
   });
 
   it('from the Profile closes the screen', async () => {
     renderProgress(running(), { isProfile: true });
-    await waitFor(() => expect(routerCalls()).toHaveLength(2));
+    await waitFor(() => expect(router.events).toEqual(['push loading', 'back']));
     pressButton('GET BACK\nTO PRACTICING');
-    expect(routerCalls().slice(2)).toEqual([['pop']]);
+    expect(router.events.slice(2)).toEqual(['back']);
+    expect(router.scenes()).toEqual(['homeHome']);
   });
 });
 
@@ -219,7 +209,7 @@ describe('the short leaderboard', () => {
     renderProgress(running());
     await screen.findByText('Avery Stone');
     expect(requests()).toEqual([{ challengeId: 501, signupId: 7 }]);
-    expect(routerCalls()).toEqual([['open', 'loading', undefined], ['pop']]);
+    expect(router.events).toEqual(['push loading', 'back']);
     expect(screen.getByText('...')).toBeInTheDocument();
     const section = screen.getByTestId('participant-section');
     expect(within(section).getByText('7. Jordan')).toBeInTheDocument();
@@ -259,7 +249,7 @@ describe('the short leaderboard', () => {
     renderProgress(running());
     await screen.findByText('Avery Stone');
     pressLink('See top 100 -->');
-    const { onChange } = lastParams('challengeLeaderboard') as { onChange: () => void };
+    const { onChange } = router.params('challengeLeaderboard') as { onChange: () => void };
     act(() => onChange());
     await waitFor(() => expect(requests()).toHaveLength(2));
   });
@@ -268,7 +258,7 @@ describe('the short leaderboard', () => {
     renderProgress(running());
     await screen.findByText('7. Jordan');
     press(screen.getByRole('button', { name: /7\. Jordan/ }));
-    const params = lastParams('challengeDetails') as { isLeaderboard: boolean; onLeaderboardChange: () => void };
+    const params = router.params('challengeDetails') as { isLeaderboard: boolean; onLeaderboardChange: () => void };
     expect(params.isLeaderboard).toBe(true);
     act(() => params.onLeaderboardChange());
     await waitFor(() => expect(requests()).toHaveLength(2));
@@ -300,7 +290,7 @@ describe('the short leaderboard', () => {
     renderProgress(running());
     await waitFor(() => expect(reportsOfType(fakes, 'Challenge progress mounting')).toHaveLength(1));
     expect(reportsOfType(fakes, 'Challenge progress mounting')[0]).toMatchObject({ response: { status: 500 } });
-    expect(routerCalls()).toEqual([['open', 'loading', undefined], ['pop']]);
+    expect(router.events).toEqual(['push loading', 'back']);
     // A user with progress sees the place holder, the dots and an empty section.
     expect(screen.getByTestId('empty-participant')).toBeInTheDocument();
     expect(screen.getByText('...')).toBeInTheDocument();

@@ -10,23 +10,10 @@ import {
   SIGNUP_STEP_TEAM,
   type SignupStep,
 } from './ChallengeSignup';
-import { lastParams, openScenes, resetRouter, routerCalls } from './testing/fakeRouter';
-import {
-  choose,
-  getExactText,
-  installChallengeFakes,
-  press,
-  pressButton,
-  pressLink,
-  renderChallenge,
-  reportsOfType,
-  type ChallengeFakes,
-} from './testing/renderChallenge';
-
-vi.mock('../core/router', async (original) => ({
-  ...(await original<typeof import('../core/router')>()),
-  Actions: (await import('./testing/fakeRouter')).fakeActions,
-}));
+import { installSignedInFakes, reportsOfType, type SignedInFakes } from '../../test/clientFakes';
+import { choose, getExactText, press, pressButton, pressLink } from '../../test/press';
+import { realRouter, type RealRouter } from '../../test/realRouter';
+import { renderWithStore } from '../../test/render';
 
 const JOIN = '/api/challengeResponse';
 const LOCATIONS = [
@@ -51,7 +38,8 @@ const base: UserChallenge = {
   localMinusServerTimeDelta: 0,
 };
 
-let fakes: ChallengeFakes;
+let fakes: SignedInFakes;
+let router: RealRouter;
 
 function renderStep(
   signupStep: SignupStep,
@@ -59,9 +47,8 @@ function renderStep(
   extra: { selectedName?: string; selectedLocation?: string; isOnline?: boolean } = {},
 ) {
   const { isOnline = true, ...params } = extra;
-  return renderChallenge(<ConnectedChallengeSignup signupStep={signupStep} {...params} />, {
-    challenge,
-    user: { organizationName: 'Brightwater Labs' },
+  return renderWithStore(<ConnectedChallengeSignup signupStep={signupStep} {...params} />, {
+    user: { organizationName: 'Brightwater Labs', challenge },
     app: { isOnline },
   });
 }
@@ -71,8 +58,8 @@ const joins = () => fakes.http.sent('POST', JOIN).map((r) => r.body);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  fakes = installChallengeFakes();
-  resetRouter('homeHome', 'challengeSignup');
+  fakes = installSignedInFakes();
+  router = realRouter({ at: ['homeHome', 'challengeSignup'] });
   fakes.http.on('POST', JOIN, ({ body }) => ({
     body: { data: { id: 77, location: 'Unknown', team: 'Unknown', ...(body as object) } },
   }));
@@ -118,16 +105,14 @@ describe('each step', () => {
     renderStep(SIGNUP_STEP_ANONYMOUS_NAME, { ...base, locationOptions: LOCATIONS });
     choose(select(), 'Kind Koala');
     pressButton('Join Challenge');
-    expect(routerCalls()).toEqual([
-      ['pop'],
-      ['open', 'challengeSignup', { signupStep: SIGNUP_STEP_LOCATION, selectedName: 'Kind Koala' }],
-    ]);
+    expect(router.scenes()).toEqual(['homeHome', 'challengeSignup']);
+    expect(router.params('challengeSignup')).toEqual({ signupStep: SIGNUP_STEP_LOCATION, selectedName: 'Kind Koala' });
   });
 
   it('opens the anonymous explainer in place of the name step', () => {
     renderStep(SIGNUP_STEP_NAME, base);
     pressLink('Can I be anonymous?');
-    expect(routerCalls()).toEqual([['pop'], ['open', 'challengeAnonymousExplainer', undefined]]);
+    expect(router.scenes()).toEqual(['homeHome', 'challengeAnonymousExplainer']);
   });
 });
 
@@ -136,7 +121,7 @@ describe('the order of the steps', () => {
     renderStep(SIGNUP_STEP_NAME, base);
     choose(select(), 'jordan@example.com');
     pressButton('Join Challenge');
-    await waitFor(() => expect(lastParams('challengePopup')).toBeDefined());
+    await waitFor(() => expect(router.params('challengePopup')).toBeDefined());
     expect(joins()).toEqual([{ isParticipating: true, challengeId: 501, name: 'jordan@example.com' }]);
     expect(fakes.keyboard.dismissals).toBe(1);
   });
@@ -145,10 +130,10 @@ describe('the order of the steps', () => {
     const challenge = { ...base, locationOptions: LOCATIONS };
     renderStep(SIGNUP_STEP_NAME, challenge);
     pressButton('Join Challenge');
-    expect(lastParams('challengeSignup')).toEqual({ signupStep: SIGNUP_STEP_LOCATION, selectedName: 'Jordan' });
+    expect(router.params('challengeSignup')).toEqual({ signupStep: SIGNUP_STEP_LOCATION, selectedName: 'Jordan' });
 
     cleanup();
-    resetRouter('homeHome', 'challengeSignup');
+    router = realRouter({ at: ['homeHome', 'challengeSignup'] });
     renderStep(SIGNUP_STEP_LOCATION, challenge, { selectedName: 'Jordan' });
     pressButton('Continue');
     expect(screen.getByText("Location can't be empty.")).toBeInTheDocument();
@@ -162,7 +147,7 @@ describe('the order of the steps', () => {
     const challenge = { ...base, teamOptions: TEAMS };
     renderStep(SIGNUP_STEP_NAME, challenge);
     pressButton('Join Challenge');
-    expect(lastParams('challengeSignup')).toEqual({ signupStep: SIGNUP_STEP_TEAM, selectedName: 'Jordan' });
+    expect(router.params('challengeSignup')).toEqual({ signupStep: SIGNUP_STEP_TEAM, selectedName: 'Jordan' });
     expect(joins()).toEqual([]);
   });
 
@@ -173,14 +158,12 @@ describe('the order of the steps', () => {
       renderStep(SIGNUP_STEP_LOCATION, challenge, { selectedName: 'Calm Otter' });
       choose(select(), 'Portland');
       pressButton('Continue');
-      expect(routerCalls()).toEqual([
-        ['pop'],
-        [
-          'open',
-          'challengeSignup',
-          { signupStep: SIGNUP_STEP_TEAM, selectedName: 'Calm Otter', selectedLocation: 'Portland' },
-        ],
-      ]);
+      expect(router.scenes()).toEqual(['homeHome', 'challengeSignup']);
+      expect(router.params('challengeSignup')).toEqual({
+        signupStep: SIGNUP_STEP_TEAM,
+        selectedName: 'Calm Otter',
+        selectedLocation: 'Portland',
+      });
     });
 
     it('the team step joins with the carried location and the chosen team', async () => {
@@ -200,7 +183,7 @@ describe('the order of the steps', () => {
     it('moves on from the location step without a location, and the team step then refuses to join', () => {
       renderStep(SIGNUP_STEP_LOCATION, challenge, { selectedName: 'Jordan' });
       pressButton('Continue');
-      expect(lastParams('challengeSignup')).toEqual({
+      expect(router.params('challengeSignup')).toEqual({
         signupStep: SIGNUP_STEP_TEAM,
         selectedName: 'Jordan',
         selectedLocation: '',
@@ -225,7 +208,7 @@ describe('the order of the steps', () => {
     renderStep(SIGNUP_STEP_NAME, { ...base, teamOptions: TEAMS });
     press(select());
     pressButton('Done');
-    expect(lastParams('challengeSignup')).toEqual({ signupStep: SIGNUP_STEP_TEAM, selectedName: 'Jordan' });
+    expect(router.params('challengeSignup')).toEqual({ signupStep: SIGNUP_STEP_TEAM, selectedName: 'Jordan' });
   });
 });
 
@@ -233,7 +216,8 @@ describe('closing a step', () => {
   it('on the name step goes back to the invitation', () => {
     renderStep(SIGNUP_STEP_NAME, base);
     pressButton('Close');
-    expect(routerCalls()).toEqual([['pop'], ['open', 'challengePopup', { challengeData: base }]]);
+    expect(router.scenes()).toEqual(['homeHome', 'challengePopup']);
+    expect(router.params('challengePopup')).toEqual({ challengeData: base });
   });
 
   it.each<SignupStep>([SIGNUP_STEP_ANONYMOUS_NAME, SIGNUP_STEP_LOCATION, SIGNUP_STEP_TEAM])(
@@ -241,7 +225,8 @@ describe('closing a step', () => {
     (step) => {
       renderStep(step, { ...base, locationOptions: LOCATIONS, teamOptions: TEAMS }, { selectedName: 'Kind Koala' });
       pressButton('Close');
-      expect(routerCalls()).toEqual([['pop'], ['open', 'challengeSignup', { signupStep: SIGNUP_STEP_NAME }]]);
+      expect(router.scenes()).toEqual(['homeHome', 'challengeSignup']);
+      expect(router.params('challengeSignup')).toEqual({ signupStep: SIGNUP_STEP_NAME });
     },
   );
 
@@ -255,16 +240,11 @@ describe('the join', () => {
   it('records the signup, reloads the profile and confirms with the popup', async () => {
     const { store } = renderStep(SIGNUP_STEP_NAME, base);
     pressButton('Join Challenge');
-    await waitFor(() => expect(lastParams('challengePopup')).toBeDefined());
+    await waitFor(() => expect(router.params('challengePopup')).toBeDefined());
 
     // The spinner closes before the step closes, and the confirmation opens over what lay under it.
-    expect(routerCalls().map((call) => call.slice(0, 2))).toEqual([
-      ['open', 'loading'],
-      ['pop'],
-      ['pop'],
-      ['open', 'challengePopup'],
-    ]);
-    expect(openScenes()).toEqual(['homeHome', 'challengePopup']);
+    expect(router.events).toEqual(['push loading', 'back', 'back', 'push challengePopup']);
+    expect(router.scenes()).toEqual(['homeHome', 'challengePopup']);
     const signupData = {
       id: 77,
       isParticipating: true,
@@ -274,7 +254,7 @@ describe('the join', () => {
       team: 'Unknown',
     };
     expect(store.getState().user.challenge).toMatchObject({ isSignup: false, isLateSignup: false, signupData });
-    const params = lastParams('challengePopup') as { challengeData: UserChallenge; state: Record<string, unknown> };
+    const params = router.params('challengePopup') as { challengeData: UserChallenge; state: Record<string, unknown> };
     expect(params.challengeData).toEqual({ ...base, isSignup: false, isLateSignup: false, signupData });
     expect(params.state).toMatchObject({
       isParticipating: true,
@@ -291,8 +271,8 @@ describe('the join', () => {
   ])('confirms with the goal sentence that fits a challenge with isStart %s', async (isStart, sentence) => {
     renderStep(SIGNUP_STEP_NAME, { ...base, isStart });
     pressButton('Join Challenge');
-    await waitFor(() => expect(lastParams('challengePopup')).toBeDefined());
-    const { state } = lastParams('challengePopup') as { state: { message: ReactElement; isStart: boolean } };
+    await waitFor(() => expect(router.params('challengePopup')).toBeDefined());
+    const { state } = router.params('challengePopup') as { state: { message: ReactElement; isStart: boolean } };
     expect(state.isStart).toBe(isStart);
     cleanup();
     expect(render(state.message).container).toHaveTextContent(sentence);
@@ -328,14 +308,14 @@ describe('the join', () => {
     const { store } = renderStep(SIGNUP_STEP_NAME, base);
     pressButton('Join Challenge');
     expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(openScenes()).toEqual(['homeHome', 'challengeSignup']);
-    expect(lastParams('challengePopup')).toBeUndefined();
+    expect(router.scenes()).toEqual(['homeHome', 'challengeSignup']);
+    expect(router.params('challengePopup')).toBeUndefined();
     expect(store.getState().user.challenge).toEqual(base);
     expect(reportsOfType(fakes, 'Challenge Signup error')).toHaveLength(reported ? 1 : 0);
 
     // The step keeps its choices and may try again.
     fakes.http.on('POST', JOIN, { body: { data: { id: 78, name: 'Jordan' } } });
     pressButton('Join Challenge');
-    await waitFor(() => expect(lastParams('challengePopup')).toBeDefined());
+    await waitFor(() => expect(router.params('challengePopup')).toBeDefined());
   });
 });

@@ -6,7 +6,7 @@ import { install as installDevice } from '../platform/device';
 import { createFakeDevice } from '../platform/device/fake';
 import { cssOf } from '../ui/testing/cssOf';
 import { PickerFormInput, selectItems, type PickerFormInputProps } from './PickerFormInput';
-import { press } from './testing/renderChallenge';
+import { press } from '../../test/press';
 
 const ITEMS = [
   { label: 'Portland', value: 'Portland' },

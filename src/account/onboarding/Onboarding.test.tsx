@@ -7,7 +7,7 @@ import type { Session, SessionTimeslots } from '../../core/shapes';
 import { install as installDevice } from '../../platform/device';
 import { createFakeDevice } from '../../platform/device/fake';
 import { PRESS_GUARD_INTERVAL } from '../../ui/kit';
-import { renderWithStore } from '../../library/testing/renderWithStore';
+import { renderWithStore } from '../../../test/render';
 import { Onboarding } from './Onboarding';
 import { resetTourSuggestions } from './suggestionSlides';
 

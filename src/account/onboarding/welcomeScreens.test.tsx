@@ -4,7 +4,7 @@ import { installActionFakes, settle } from '../../core/actions/actionTestSupport
 import { SceneSequence } from '../../core/flows/SceneSequence';
 import { bindNavigator, Navigator, type NavEvent } from '../../core/router';
 import { buildAppRoutes } from '../../core/scenes/buildAppRoutes';
-import { renderWithState } from '../testing/renderWithState';
+import { renderWithStore } from '../../../test/render';
 import { OnboardingSurveyExistingUserIntro } from './OnboardingSurveyExistingUserIntro';
 import { ConnectedOnboardingSurveyWelcome, OnboardingSurveyWelcome } from './OnboardingSurveyWelcome';
 import { ConnectedOnboardingWelcome, goalSentence, OnboardingWelcome } from './OnboardingWelcome';
@@ -96,7 +96,7 @@ describe('OnboardingSurveyWelcome', () => {
     const fakes = installActionFakes();
     fakes.http.on('POST', '/api/goalSurvey', { body: { data: { goalSurvey: { primaryGoal: '', painpoint: null } } } });
     nav.open('onboardingSurveyWelcome');
-    const { store } = renderWithState(<ConnectedOnboardingSurveyWelcome />);
+    const { store } = renderWithStore(<ConnectedOnboardingSurveyWelcome />);
     pressText('Skip Customizing >');
     await settle();
     expect(fakes.http.sent('POST', '/api/goalSurvey').map((request) => request.body)).toEqual([{}]);
@@ -149,14 +149,14 @@ describe('OnboardingWelcome', () => {
   });
 
   it('reads the goal from the user’s survey and leaves the sentence out without one', () => {
-    const { unmount } = renderWithState(<ConnectedOnboardingWelcome />, {
+    const { unmount } = renderWithStore(<ConnectedOnboardingWelcome />, {
       user: { goalSurvey: { primaryGoal: 'focus' } },
     });
     expect(
       screen.getByText('Quillmere is now optimized to help you build focus and productivity.'),
     ).toBeInTheDocument();
     unmount();
-    renderWithState(<ConnectedOnboardingWelcome />, { user: {} });
+    renderWithStore(<ConnectedOnboardingWelcome />, { user: {} });
     expect(screen.queryByText(/now optimized/)).toBeNull();
     expect(screen.getByText('Awesome!')).toBeInTheDocument();
     expect(screen.getByText('Ready to try the tour and get the most out of the app?')).toBeInTheDocument();

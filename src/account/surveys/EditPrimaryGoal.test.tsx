@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Session } from '../../core/shapes';
-import { renderWithStore } from '../../library/testing/renderWithStore';
+import { renderWithStore } from '../../../test/render';
 import { ConnectedEditPrimaryGoal, EditPrimaryGoal } from './EditPrimaryGoal';
 import type { PainpointContent } from './surveySteps';
 import {

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GoalSurvey, GoalSurveySubmission } from '../../core/shapes';
-import { renderWithState } from '../testing/renderWithState';
+import { renderWithStore } from '../../../test/render';
 import { ConnectedFollowupSurvey, followupMessage, followupTitle, type FollowupSurveyOwnProps } from './FollowupSurvey';
 import { button, press, trackRouter } from './surveyTestSupport';
 
@@ -33,7 +33,7 @@ const FULL: GoalSurvey = { primaryGoal: 'calm', painpoint: 'B', calmScore: 4, fo
 
 function draw(props: FollowupSurveyOwnProps, goalSurvey: GoalSurvey | null = FULL) {
   const nextScene = vi.fn(() => log.push('nextScene'));
-  const view = renderWithState(<ConnectedFollowupSurvey name="followupSurvey" nextScene={nextScene} {...props} />, {
+  const view = renderWithStore(<ConnectedFollowupSurvey name="followupSurvey" nextScene={nextScene} {...props} />, {
     user: goalSurvey ? { goalSurvey } : {},
   });
   return { ...view, nextScene };

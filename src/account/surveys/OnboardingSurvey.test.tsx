@@ -5,7 +5,7 @@ import { Actions } from '../../core/router';
 import type { Session } from '../../core/shapes';
 import { installActionFakes } from '../../core/actions/actionTestSupport';
 import { getCachedRequests } from '../../core/queue/requestQueue';
-import { renderWithStore } from '../../library/testing/renderWithStore';
+import { renderWithStore } from '../../../test/render';
 import { ConnectedOnboardingSurvey, OnboardingSurvey, PAUSE_MS, type OnboardingSurveyProps } from './OnboardingSurvey';
 import type { PainpointContent } from './surveySteps';
 import {

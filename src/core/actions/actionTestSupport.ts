@@ -4,7 +4,7 @@ import type { Action } from 'redux';
 import { install as installHttp } from '../../platform/http';
 import { createFakeHttp, type FakeHttp } from '../../platform/http/fake';
 import { setAccessToken } from '../api/client';
-import { installClientFakes, type ClientFakes } from '../api/installClientFakes';
+import { installClientFakes, type ClientFakes } from '../../../test/clientFakes';
 import type { ActionDispatch } from './actionHelpers';
 
 export interface ActionFakes extends ClientFakes {

@@ -6,7 +6,7 @@ import { install as installHttp } from '../../platform/http';
 import { createHttp } from '../../platform/http/createHttp';
 import { configureServerClient, hasAccessToken } from '../api/client';
 import { getUserHistory } from '../api/endpoints';
-import { installClientFakes, type ClientFakes } from '../api/installClientFakes';
+import { installClientFakes, type ClientFakes } from '../../../test/clientFakes';
 import { settings } from '../config/settings';
 import { localTimestamp } from '../helpers/time';
 import { getCachedRequests, setCurrentUserIdProvider } from '../queue/requestQueue';

@@ -13,7 +13,7 @@ import { replayCachedRequests } from '../queue/replayCachedRequests';
 import { Actions } from '../router';
 import { clearTokens, configureServerClient, hasAccessToken, setAccessToken, setRefreshToken } from './client';
 import { apiGetContent, apiGetProfile, apiLogin, apiLogout, getUserHistory } from './endpoints';
-import { installClientFakes, type ClientFakes } from './installClientFakes';
+import { installClientFakes, type ClientFakes } from '../../../test/clientFakes';
 
 vi.mock('../router', () => ({ Actions: { open: vi.fn() } }));
 

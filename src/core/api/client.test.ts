@@ -12,7 +12,7 @@ import {
   configureServerClient,
 } from './client';
 import { apiGetProfile, apiLogin } from './endpoints';
-import { installClientFakes, TEST_APP_KEY, TEST_BASE_URL, type ClientFakes } from './installClientFakes';
+import { installClientFakes, TEST_APP_KEY, TEST_BASE_URL, type ClientFakes } from '../../../test/clientFakes';
 
 vi.mock('../router', () => ({ Actions: { open: vi.fn() } }));
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, setTimeZone } from '../helpers/time';
 import * as api from './endpoints';
-import { installClientFakes, type ClientFakes } from './installClientFakes';
+import { installClientFakes, type ClientFakes } from '../../../test/clientFakes';
 
 vi.mock('../router', () => ({ Actions: { open: vi.fn() } }));
 

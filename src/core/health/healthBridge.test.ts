@@ -9,7 +9,7 @@ import { createFakeHttp } from '../../platform/http/fake';
 import { install as installOpenUrl } from '../../platform/openUrl';
 import { createFakeOpenUrl, type FakeOpenUrl } from '../../platform/openUrl/fake';
 import { setAccessToken } from '../api/client';
-import { installClientFakes, type ClientFakes } from '../api/installClientFakes';
+import { installClientFakes, type ClientFakes } from '../../../test/clientFakes';
 import { initHealthKit, isAvailable, saveMindfulnessSession, syncHealthHistory } from './healthBridge';
 
 vi.mock('../router', () => ({ Actions: { open: vi.fn() } }));

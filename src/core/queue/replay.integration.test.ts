@@ -7,7 +7,7 @@ import { createHttp } from '../../platform/http/createHttp';
 import { getProfile, login } from '../actions/accountActions';
 import { trackSession } from '../actions/trackSession';
 import { configureServerClient } from '../api/client';
-import { installClientFakes, type ClientFakes } from '../api/installClientFakes';
+import { installClientFakes, type ClientFakes } from '../../../test/clientFakes';
 import { settings } from '../config/settings';
 import { localTimestamp } from '../helpers/time';
 import { rootReducer } from '../store/rootReducer';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeReply } from '../../platform/http/fake';
 import { setAccessToken } from '../api/client';
-import { installClientFakes, type ClientFakes } from '../api/installClientFakes';
+import { installClientFakes, type ClientFakes } from '../../../test/clientFakes';
 import { saveMindfulnessSession } from '../health/saveMindfulnessSession';
 import {
   cacheAcknowledgeNotificationRequestToStorage,

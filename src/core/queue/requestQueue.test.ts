@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installClientFakes, type ClientFakes } from '../api/installClientFakes';
+import { installClientFakes, type ClientFakes } from '../../../test/clientFakes';
 import { setClock, setTimeZone } from '../helpers/time';
 import { PROFILE_STORAGE_KEY, REQUESTS_STORAGE_KEY } from '../storage/documentStore';
 import {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../core/router';
 import type { GoalSurvey } from '../../core/shapes';
 import { loadForDevice } from '../../ui/testing/deviceModules';
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithStore } from '../../../test/render';
 import GoalSurveyBanner from './GoalSurveyBanner';
 
 vi.mock('../../core/router', () => ({ Actions: { open: vi.fn() } }));
@@ -52,7 +52,7 @@ describe('goal-survey banner', () => {
       { isTablet: true, window: { width: 1024, height: 768 } },
       async () => ({
         Banner: (await import('./GoalSurveyBanner')).default,
-        render: (await import('../testing/renderWithStore')).renderWithStore,
+        render: (await import('../../../test/render')).renderWithStore,
       }),
     );
     render(<Banner />, { user: {} });

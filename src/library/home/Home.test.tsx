@@ -9,7 +9,7 @@ import type { ContentSlice } from '../../core/store/contentReducer';
 import type { UserSlice } from '../../core/store/userReducer';
 import { get as backHandler } from '../../platform/backHandler';
 import { loadForDevice } from '../../ui/testing/deviceModules';
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithStore } from '../../../test/render';
 import ConnectedHome, { FAVORITES_EMPTY_TEXT } from './Home';
 
 vi.mock('../../core/router', () => ({
@@ -295,7 +295,7 @@ describe('Home on a tablet', () => {
       back.install(createFakeBackHandler());
       return {
         Home: (await import('./Home')).default,
-        render: (await import('../testing/renderWithStore')).renderWithStore,
+        render: (await import('../../../test/render')).renderWithStore,
       };
     });
     const domainModule = await import('../../core/domain/domain');

@@ -4,7 +4,7 @@ import { deleteDownloadedUnits } from '../../core/actions';
 import { setClock, setTimeZone } from '../../core/helpers/time';
 import { Actions } from '../../core/router';
 import type { DownloadedContent, Session, Unit } from '../../core/shapes';
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithStore } from '../../../test/render';
 import { getDownloadedDurationLabel } from './DownloadedSessionItem';
 import { DownloadedSessionItem } from './index';
 

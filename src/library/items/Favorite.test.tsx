@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiAddFavorite, apiDeleteFavorite, type Reply } from '../../core/api/endpoints';
 import type { RootState } from '../../core/store/rootReducer';
 import { playerImages } from '../../images/player';
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithStore } from '../../../test/render';
 import { Favorite } from './index';
 
 vi.mock('../../core/api/endpoints', () => ({ apiAddFavorite: vi.fn(), apiDeleteFavorite: vi.fn() }));

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../core/router';
 import type { Series } from '../../core/shapes';
 import { cssOf } from '../../ui/testing/cssOf';
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithStore } from '../../../test/render';
 import { SeriesItem } from './index';
 import { getCompletedSessions, getProgress } from './SeriesItem';
 

@@ -6,7 +6,7 @@ import type { Session } from '../../core/shapes';
 import { loadForDevice } from '../../ui/testing/deviceModules';
 import { cssOf } from '../../ui/testing/cssOf';
 import { AppColors } from '../../ui/theme';
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithStore } from '../../../test/render';
 import { SessionItem } from './index';
 
 vi.mock('../../core/router', () => ({ Actions: { open: vi.fn(), currentScene: vi.fn(() => 'homeHome') } }));

@@ -7,7 +7,7 @@ import type { ContentSlice } from '../../core/store/contentReducer';
 import type { UserSlice } from '../../core/store/userReducer';
 import { cssOf } from '../../ui/testing/cssOf';
 import { loadForDevice } from '../../ui/testing/deviceModules';
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithStore } from '../../../test/render';
 import LearnCategoryList from './LearnCategoryList';
 
 vi.mock('../../core/router', () => ({
@@ -204,7 +204,7 @@ describe('Learn on a tablet', () => {
       { isTablet: true, window: { width: 1024, height: 768 } },
       async () => ({
         Learn: (await import('./LearnCategoryList')).default,
-        render: (await import('../testing/renderWithStore')).renderWithStore,
+        render: (await import('../../../test/render')).renderWithStore,
       }),
     );
     (await import('../../core/domain/domain')).initDomain({ defaultSeries: DEFAULT_SERIES });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, setTimeZone } from '../../core/helpers/time';
 import { Actions } from '../../core/router';
 import type { Session } from '../../core/shapes';
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithStore } from '../../../test/render';
 import DailyContent, { DAILY_EMPTY_TITLE } from './DailyContent';
 import { dailyBlocks } from './dailyDays';
 import RecentContent from './RecentContent';

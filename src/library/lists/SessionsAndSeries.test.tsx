@@ -6,7 +6,7 @@ import type { Series, Session } from '../../core/shapes';
 import type { ContentSlice } from '../../core/store/contentReducer';
 import type { UserSlice } from '../../core/store/userReducer';
 import { loadForDevice } from '../../ui/testing/deviceModules';
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithStore } from '../../../test/render';
 import Favorites, { EMPTY_FAVORITE_SERIES, EMPTY_FAVORITE_SESSIONS } from './Favorites';
 import Recents, { EMPTY_RECENT_SERIES, EMPTY_RECENT_SESSIONS } from './Recents';
 
@@ -143,7 +143,7 @@ describe('on a tablet', () => {
     return loadForDevice({ isTablet: true, window: { width: 1024, height: 768 } }, async () => ({
       Favorites: (await import('./Favorites')).default,
       Recents: (await import('./Recents')).default,
-      render: (await import('../testing/renderWithStore')).renderWithStore,
+      render: (await import('../../../test/render')).renderWithStore,
     }));
   }
 

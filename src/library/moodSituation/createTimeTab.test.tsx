@@ -7,7 +7,7 @@ import { Actions } from '../../core/router';
 import type { ContentDocument, DomainDocument, Session } from '../../core/shapes';
 import { contentReducer } from '../../core/store/contentReducer';
 import type { AppStore } from '../../core/store/store';
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithStore } from '../../../test/render';
 import Mood from './Mood';
 import Situation from './Situation';
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, setTimeZone } from '../../core/helpers/time';
 import { Actions } from '../../core/router';
 import type { PromotionRecord, Series, Session } from '../../core/shapes';
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithStore } from '../../../test/render';
 import ConnectedNewContent from './NewContent';
 
 // A router that knows only whether the popup is still on top.

@@ -7,7 +7,7 @@ import type { Session } from '../../core/shapes';
 import { install as installFiles } from '../../platform/files';
 import { createFakeFiles, type FakeFiles } from '../../platform/files/fake';
 import { loadForDevice } from '../../ui/testing/deviceModules';
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithStore } from '../../../test/render';
 import Offline from './Offline';
 import OfflinePopup from './OfflinePopup';
 
@@ -115,7 +115,7 @@ describe('Offline', () => {
       { isTablet: true, window: { width: 1024, height: 768 } },
       async () => ({
         TabletOffline: (await import('./Offline')).default,
-        render: (await import('../testing/renderWithStore')).renderWithStore,
+        render: (await import('../../../test/render')).renderWithStore,
       }),
     );
     render(<TabletOffline name="offline" />, { content: {} });

@@ -5,7 +5,7 @@ import type { IdKey, Instructor, Referer, Series, Session, Unit } from '../../co
 import type { ContentSlice } from '../../core/store/contentReducer';
 import type { UserSlice } from '../../core/store/userReducer';
 import { cssOf } from '../../ui/testing/cssOf';
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithStore } from '../../../test/render';
 import SeriesDetails, { nextSessionToComplete, sessionCountText } from './SeriesDetails';
 
 vi.mock('../../core/router', () => ({
