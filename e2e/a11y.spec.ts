@@ -124,12 +124,17 @@ test.describe('accessibility checks', () => {
     await expectClean(page);
   });
 
-  test('Home while offline, with its banner in a landmark', async ({ page, context }) => {
-    await signIn(page);
-    await context.setOffline(true);
-    await expect(page.getByTestId('offline-banner').filter({ visible: true })).toBeVisible();
-    await expectClean(page);
-    await context.setOffline(false);
+  test.describe('offline', () => {
+    // Pictures of the library are not kept for offline use.
+    test.use({ allowConsole: ['ERR_INTERNET_DISCONNECTED'] });
+
+    test('Home while offline, with its banner in a landmark', async ({ page, context }) => {
+      await signIn(page);
+      await context.setOffline(true);
+      await expect(page.getByTestId('offline-banner').filter({ visible: true })).toBeVisible();
+      await expectClean(page);
+      await context.setOffline(false);
+    });
   });
 
   test('the tablet Home, whose sidebar names the current entry', async ({ page }) => {
