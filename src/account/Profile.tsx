@@ -35,7 +35,9 @@ export interface ProfileProps extends ProfileInputs {
 
 const GuardedTouchable = withPreventDoubleClick(TouchableOpacity);
 
-const open = (key: string) => (): void => Actions.open(key);
+type ProfileRowKey = 'profileDetails' | 'dailyReminder' | 'recents' | 'offline' | 'about' | 'editPrimaryGoal';
+
+const open = (key: ProfileRowKey) => (): void => Actions.open(key);
 
 /** The Profile tab: who is signed in, the practice record, the settings rows and sign-out. */
 export function Profile({ user, goals, accomplishments, logout: signOut }: ProfileProps): ReactElement {

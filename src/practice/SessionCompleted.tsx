@@ -15,7 +15,7 @@ import { MilestoneTracker } from './MilestoneTracker';
 
 export interface SessionCompletedOwnProps {
   /** The series the player showed; not shown here. */
-  series?: Series;
+  series?: Series | null;
   sessionId?: IdKey;
   /** The server's tracking result; absent when the practice was not tracked, queued or refused. */
   goalProgress?: TrackingResult;
