@@ -6,7 +6,7 @@ import type { Dispatch } from 'redux';
 import { logout } from '../core/actions/accountActions';
 import { processLogout } from '../core/deepLinks/deepLinks';
 import { getFormattedReminder } from '../core/helpers/text';
-import { Actions } from '../core/router';
+import { Actions, type SceneProps } from '../core/router';
 import { appDispatch, type RootState } from '../core/store/store';
 import type { UserSlice } from '../core/store/userReducer';
 import { generalImages } from '../images/general';
@@ -27,8 +27,7 @@ export interface ProfileInputs {
   accomplishments: Accomplishments;
 }
 
-export interface ProfileProps extends ProfileInputs {
-  name?: string;
+export interface ProfileProps extends ProfileInputs, SceneProps<'profileHome'> {
   /** Signs out; completes once the server has answered the sign-out. */
   logout: (options: { onSuccess?: () => void }) => Promise<unknown>;
 }

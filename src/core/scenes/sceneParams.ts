@@ -105,6 +105,7 @@ export interface SceneParamsMap {
   app: undefined;
   home: undefined;
   homeHome: undefined;
+  /** A number, or its text from a deep link. */
   seriesDetails: { seriesId?: IdKey; referer?: Referer };
   learn: undefined;
   learnHome: undefined;
