@@ -2,7 +2,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { updateUser, type UserChanges } from '../core/actions/accountActions';
-import { Actions } from '../core/router';
+import { Actions, type SceneProps } from '../core/router';
 import { appDispatch, type RootState } from '../core/store/store';
 import type { UserSlice } from '../core/store/userReducer';
 import { FormInput, FormScene } from '../ui/forms';
@@ -14,8 +14,7 @@ export interface ChangeNameInputs {
   isOnline: boolean;
 }
 
-export interface ChangeNameProps extends ChangeNameInputs {
-  name?: string;
+export interface ChangeNameProps extends ChangeNameInputs, SceneProps<'changeName'> {
   updateUser: (fields: UserChanges) => Promise<unknown>;
 }
 

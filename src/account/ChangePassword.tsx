@@ -2,7 +2,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { updateUser, type UserChanges } from '../core/actions/accountActions';
-import { Actions } from '../core/router';
+import { Actions, type SceneProps } from '../core/router';
 import { appDispatch, type RootState } from '../core/store/store';
 import type { UserSlice } from '../core/store/userReducer';
 import { FormInput, FormScene } from '../ui/forms';
@@ -22,8 +22,7 @@ export interface ChangePasswordInputs {
   user: UserSlice;
 }
 
-export interface ChangePasswordProps extends ChangePasswordInputs {
-  name?: string;
+export interface ChangePasswordProps extends ChangePasswordInputs, SceneProps<'changePassword'> {
   updateUser: (fields: UserChanges) => Promise<unknown>;
 }
 

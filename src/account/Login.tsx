@@ -7,7 +7,7 @@ import { newUserFlow, startupFlow } from '../core/flows/popupFlows';
 import { ChainSupersededError, startChain, type Chain } from '../core/launch/chains';
 import { restoreAndLoad, type LoadResults } from '../core/launch/restoreAndLoad';
 import { reportError } from '../core/reportError';
-import { Actions } from '../core/router';
+import { Actions, type SceneProps } from '../core/router';
 import { launchApp } from '../core/store/appActions';
 import { appDispatch } from '../core/store/store';
 import type { UserSlice } from '../core/store/userReducer';
@@ -21,8 +21,7 @@ import { AppColors, AppSizes, AppStyles, tabletStyles } from '../ui/theme';
 import { describeLoginFailure, EMPTY_FIELDS_ERROR, loginExceptionReport } from './loginErrors';
 import { useFormSubmit } from './useFormSubmit';
 
-export interface LoginProps {
-  name?: string;
+export interface LoginProps extends SceneProps<'login'> {
   /** Loads the signed-in user's profile, content and downloads (the launch's own load). */
   restoreAndLoad: (chain: Chain) => Promise<LoadResults>;
   /** Merges fields into the `user` slice, without a server call. */

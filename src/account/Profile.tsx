@@ -6,7 +6,7 @@ import type { Dispatch } from 'redux';
 import { logout } from '../core/actions/accountActions';
 import { processLogout } from '../core/deepLinks/deepLinks';
 import { getFormattedReminder } from '../core/helpers/text';
-import { Actions } from '../core/router';
+import { Actions, type SceneProps } from '../core/router';
 import { appDispatch, type RootState } from '../core/store/store';
 import type { UserSlice } from '../core/store/userReducer';
 import { generalImages } from '../images/general';
@@ -27,15 +27,16 @@ export interface ProfileInputs {
   accomplishments: Accomplishments;
 }
 
-export interface ProfileProps extends ProfileInputs {
-  name?: string;
+export interface ProfileProps extends ProfileInputs, SceneProps<'profileHome'> {
   /** Signs out; completes once the server has answered the sign-out. */
   logout: (options: { onSuccess?: () => void }) => Promise<unknown>;
 }
 
 const GuardedTouchable = withPreventDoubleClick(TouchableOpacity);
 
-const open = (key: string) => (): void => Actions.open(key);
+type ProfileRowKey = 'profileDetails' | 'dailyReminder' | 'recents' | 'offline' | 'about' | 'editPrimaryGoal';
+
+const open = (key: ProfileRowKey) => (): void => Actions.open(key);
 
 /** The Profile tab: who is signed in, the practice record, the settings rows and sign-out. */
 export function Profile({ user, goals, accomplishments, logout: signOut }: ProfileProps): ReactElement {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { initHealthKit, isAvailable } from '../core/health/healthBridge';
-import { Actions } from '../core/router';
+import { Actions, type SceneProps } from '../core/router';
 import { healthAvailabilityChanged } from '../core/store/appActions';
 import { appDispatch, type RootState } from '../core/store/store';
 import { isIOS } from '../platform/device';
@@ -14,8 +14,7 @@ export interface ProfileDetailsInputs {
   isHealthAvailable: boolean;
 }
 
-export interface ProfileDetailsProps extends ProfileDetailsInputs {
-  name?: string;
+export interface ProfileDetailsProps extends ProfileDetailsInputs, SceneProps<'profileDetails'> {
   healthAvailabilityChanged: (available: boolean) => unknown;
 }
 

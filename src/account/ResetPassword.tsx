@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { requestPasswordReset } from '../core/actions';
 import { isValidEmail } from '../core/helpers/text';
-import { Actions } from '../core/router';
+import { Actions, type SceneProps } from '../core/router';
 import { FormInput, FormScene } from '../ui/forms';
 import { ErrorMsg, Spacer, SuccessModal } from '../ui/kit';
 import { accountSettings } from './accountSettings';
@@ -9,8 +9,7 @@ import { formErrorText } from './accountForms';
 
 export const INVALID_EMAIL_ERROR = 'Please enter a valid email.';
 
-export interface ResetPasswordProps {
-  name?: string;
+export interface ResetPasswordProps extends SceneProps<'passwordReset'> {
   /** The address typed on the login screen, if any. */
   email?: string;
 }

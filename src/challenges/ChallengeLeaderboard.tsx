@@ -5,7 +5,7 @@ import { responseOf } from '../core/actions/actionHelpers';
 import { loadChallengeLeaderboard } from '../core/actions';
 import { behindSpinner } from '../core/flows/spinner';
 import { reportError } from '../core/reportError';
-import { Actions } from '../core/router';
+import { Actions, type SceneProps } from '../core/router';
 import type { RootState } from '../core/store/store';
 import type { UserChallenge } from '../core/store/userReducer';
 import { CloseButton, Text } from '../ui/kit';
@@ -37,9 +37,7 @@ export interface ChallengeLeaderboardInputs {
   isOnline: boolean;
 }
 
-export interface ChallengeLeaderboardProps extends ChallengeLeaderboardInputs {
-  /** The scene's own key. */
-  name?: string;
+export interface ChallengeLeaderboardProps extends ChallengeLeaderboardInputs, SceneProps<'challengeLeaderboard'> {
   /** The progress screen's change notification. */
   onChange?: () => void;
 }

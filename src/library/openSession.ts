@@ -2,6 +2,7 @@ import { isLearnAndPracticePair } from '../core/helpers/durations';
 import { localTimestamp } from '../core/helpers/time';
 import { Actions } from '../core/router';
 import type { IdKey, Referer, Series, Unit } from '../core/shapes';
+import type { DurationSession } from '../practice/SelectDuration';
 
 /** What the rule needs of a session: a content session record or a search entry. */
 export interface OpenableSession {
@@ -40,7 +41,7 @@ export function openSession(
 ): void {
   const record: OpenableSession = session ?? {};
   const units = Array.isArray(record.units) ? record.units : [];
-  const params: Record<string, unknown> = {};
+  const params: { referer?: Referer; series?: Series } = {};
   if (referer !== undefined && referer !== null) params.referer = referer;
   if (series !== undefined) params.series = series;
 
@@ -49,6 +50,7 @@ export function openSession(
   } else if (isLearnAndPracticePair(units)) {
     Actions.open('player', { ...params, sessionId: record.id });
   } else {
-    Actions.open('selectDuration', { ...params, session: record });
+    // A content record or a search entry: either carries the session fields the choice reads.
+    Actions.open('selectDuration', { ...params, session: record as DurationSession });
   }
 }

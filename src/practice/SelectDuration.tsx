@@ -4,8 +4,8 @@ import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-nativ
 import { connect } from 'react-redux';
 import { getUnitDurationInMinutes } from '../core/helpers/durations';
 import { getOwn, hasOwn } from '../core/helpers/ownKey';
-import { Actions } from '../core/router';
-import type { ById, DownloadedUnit, IdKey, Instructor, Referer, Series, Session, Unit } from '../core/shapes';
+import { Actions, type SceneProps } from '../core/router';
+import type { ById, DownloadedUnit, Instructor, Session, Unit } from '../core/shapes';
 import { withUnitPaths } from '../core/store/content/downloadsIndex';
 import type { RootState } from '../core/store/rootReducer';
 import { playerImages } from '../images/player';
@@ -16,14 +16,8 @@ import { AppColors, AppFonts, AppSizes, tabletStyles } from '../ui/theme';
 /** A session as openers hand it over: search results add the instructor's name. */
 export type DurationSession = Session & { instructor?: Instructor };
 
-export interface SelectDurationOwnProps {
-  referer?: Referer;
-  /** Looked up in the content; wins over `session`. */
-  sessionId?: IdKey;
-  session?: DurationSession;
-  /** Handed on to the player unchanged. */
-  series?: Series;
-}
+/** What the scene is opened with (see the scene parameter map). */
+export type SelectDurationOwnProps = SceneProps<'selectDuration'>;
 
 export interface SelectDurationProps extends Omit<SelectDurationOwnProps, 'session'> {
   /** Downloaded units carry their file's `path`. */

@@ -3,8 +3,8 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 import { connect } from 'react-redux';
 import { getGoalDisplay } from '../core/domain/goals';
 import { getOwn } from '../core/helpers/ownKey';
-import { Actions } from '../core/router';
-import type { GoalTracking, IdKey, Series, Session, TrackingResult } from '../core/shapes';
+import { Actions, type SceneProps } from '../core/router';
+import type { GoalTracking, Session, TrackingResult } from '../core/shapes';
 import type { RootState } from '../core/store/rootReducer';
 import type { UserSlice } from '../core/store/userReducer';
 import { playerImages } from '../images/player';
@@ -13,15 +13,8 @@ import { Button, Text } from '../ui/kit';
 import { AppColors, AppSizes, tabletStyles } from '../ui/theme';
 import { MilestoneTracker } from './MilestoneTracker';
 
-export interface SessionCompletedOwnProps {
-  /** The series the player showed; not shown here. */
-  series?: Series;
-  sessionId?: IdKey;
-  /** The server's tracking result; absent when the practice was not tracked, queued or refused. */
-  goalProgress?: TrackingResult;
-  showRatingPopup?: boolean;
-  nextScene?: () => void;
-}
+/** What the scene is opened with (see the scene parameter map). */
+export type SessionCompletedOwnProps = SceneProps<'sessionCompleted'>;
 
 export interface SessionCompletedProps extends SessionCompletedOwnProps {
   user: UserSlice;

@@ -64,7 +64,7 @@ function run(fields: Partial<PostPracticeInput> = {}) {
   });
   vi.mocked(Actions.replace).mockImplementation((key, params = {}) => {
     events.push(key);
-    steps.push({ key, params });
+    steps.push({ key, params: params as Record<string, unknown> });
   });
   postPracticeFlow(flow);
   let seen = 0;

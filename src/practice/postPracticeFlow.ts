@@ -57,8 +57,9 @@ function notice(notifications: SystemNotifications | undefined, name: 'permissio
   return value ? value : undefined;
 }
 
-function newMilestoneOf(goal: GoalTracking | undefined): GoalTracking | undefined {
-  return goal && typeof goal.newMilestone === 'number' && goal.newMilestone !== 0 ? goal : undefined;
+function newMilestoneOf(goal: GoalTracking | undefined): (GoalTracking & { newMilestone: number }) | undefined {
+  const level = goal?.newMilestone;
+  return goal && typeof level === 'number' && level !== 0 ? { ...goal, newMilestone: level } : undefined;
 }
 
 /** More scenes than this end the flow on the Home tab instead of where the player was opened. */
@@ -85,7 +86,8 @@ export function postPracticeFlow(input: PostPracticeInput): void {
   if (result) {
     for (const goal of [result.primaryGoal, result.secondaryGoal, result.tertiaryGoal]) {
       const reached = newMilestoneOf(goal);
-      if (reached) sequence.addScene('newMilestone', { goalId: reached.goalId, milestone: reached.newMilestone });
+      // A goal the app does not know draws no badge and no name, whether its id is empty or absent.
+      if (reached) sequence.addScene('newMilestone', { goalId: reached.goalId ?? '', milestone: reached.newMilestone });
     }
     if (typeof result.followupSurveyTrigger === 'number' && result.followupSurveyTrigger !== 0) {
       sequence.addScene('followupSurvey', { followupSurveyTrigger: result.followupSurveyTrigger });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installActionFakes, settle } from '../../core/actions/actionTestSupport';
-import { SceneSequence } from '../../core/flows/SceneSequence';
+import { SceneSequence, type StepKey } from '../../core/flows/SceneSequence';
 import { bindNavigator, Navigator, type NavEvent } from '../../core/router';
 import { buildAppRoutes } from '../../core/scenes/buildAppRoutes';
 import { renderWithStore } from '../../../test/render';
@@ -30,7 +30,7 @@ function rootKeys(): string[] {
 }
 
 /** Starts a new-user style sequence; its `nextScene` is counted as it is handed on. */
-function startSequence(keys: string[]) {
+function startSequence(keys: StepKey[]) {
   const sequence = new SceneSequence();
   for (const key of keys) sequence.addScene(key);
   sequence.start();
@@ -61,7 +61,7 @@ describe('OnboardingSurveyWelcome', () => {
     expect(container.querySelector('img')?.getAttribute('src')).toContain('logo');
   });
 
-  it.each([
+  it.each<{ after: StepKey[]; lands: string }>([
     { after: ['newContent'], lands: 'newContent' },
     // The second call finds no step: the user is on the tab bar.
     { after: [], lands: 'homeHome' },

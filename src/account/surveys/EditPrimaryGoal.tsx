@@ -4,10 +4,9 @@ import type { GoalSurveySubmission } from '../../core/shapes';
 import { GoalSurveyPages, mapGoalSurveyDispatch, mapGoalSurveyState, useGoalSurveySteps } from './GoalSurveyPages';
 import { closeScene, submitBehindSpinner, type SubmitSurvey } from './submitAndClose';
 import type { PainpointContent } from './surveySteps';
+import type { SceneProps } from '../../core/router';
 
-export interface EditPrimaryGoalOwnProps {
-  name?: string;
-}
+export type EditPrimaryGoalOwnProps = SceneProps<'editPrimaryGoal'>;
 
 export interface EditPrimaryGoalProps extends EditPrimaryGoalOwnProps {
   painpointContent: PainpointContent;

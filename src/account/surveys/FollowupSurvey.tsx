@@ -12,9 +12,9 @@ import { Button, RatingPicker, Text, withPreventDoubleClick } from '../../ui/kit
 import { AppColors, AppFonts, AppSizes } from '../../ui/theme';
 import { RATING_TEXTS } from './ratingSteps';
 import { closeScene, submitBehindSpinner, type SubmitSurvey } from './submitAndClose';
+import type { SceneProps } from '../../core/router';
 
-export interface FollowupSurveyOwnProps {
-  name?: string;
+export interface FollowupSurveyOwnProps extends SceneProps<'followupSurvey'> {
   /** The tracking result's trigger: 30 asks about the last month, anything else is minutes practised. */
   followupSurveyTrigger?: number | string;
   surveyTitle?: string;

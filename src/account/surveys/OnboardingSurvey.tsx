@@ -9,9 +9,9 @@ import { GoalSurveyPages, mapGoalSurveyDispatch, mapGoalSurveyState, useGoalSurv
 import { CalmBalance, ConnectionTeamwork, FocusProductivity } from './ratingSteps';
 import { closeScene, submitBehindSpinner, type SubmitSurvey } from './submitAndClose';
 import type { PainpointContent } from './surveySteps';
+import type { SceneProps } from '../../core/router';
 
-export interface OnboardingSurveyOwnProps {
-  name?: string;
+export interface OnboardingSurveyOwnProps extends SceneProps<'onboardingSurvey'> {
   /** True when the Home banner opened the survey; sent as it is. */
   isLateGoalSurvey?: boolean;
   /** Moves the welcome screens' flow on once the survey has closed. */

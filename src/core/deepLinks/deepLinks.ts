@@ -11,10 +11,10 @@ import { ACCESS_TOKEN_STORAGE_KEY, getSecureValue } from '../storage/tokenStore'
 import { loginByLink } from './loginByLink';
 import type { ContentResult, ProfileResult } from '../flows/loadResults';
 import { reportError } from '../reportError';
-import { Actions } from '../router';
+import { Actions, type TabKey } from '../router';
 
 const DEEP_LINK_REFERER = { page: 'DeepLink' } as const;
-const TAB_BY_SCREEN: Record<string, string> = {
+const TAB_BY_SCREEN: Record<string, TabKey> = {
   learn: 'learn',
   situation: 'situation',
   mood: 'mood',

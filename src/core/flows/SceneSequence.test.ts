@@ -101,9 +101,10 @@ describe('SceneSequence', () => {
   it('keeps its length and overwrites a nextScene among the step parameters', () => {
     const seq = new SceneSequence();
     const stale = vi.fn();
-    seq.addScene('a', { nextScene: stale });
-    seq.addScene('b');
-    seq.addScene('c');
+    // A step's parameters never name `nextScene`; ones built from data still might.
+    seq.addScene('onboarding', { nextScene: stale } as object);
+    seq.addScene('onboardingWelcome');
+    seq.addScene('reminderPopup');
     expect(seq.length).toBe(3);
     seq.start();
     expect(seq.length).toBe(3);
@@ -114,9 +115,9 @@ describe('SceneSequence', () => {
     expect(seq.length).toBe(3);
     // Two calls of one nextScene open the next two steps, the second over the first.
     expect(log.map((c) => c.slice(0, 2))).toEqual([
-      ['open', 'a'],
-      ['open', 'b'],
-      ['open', 'c'],
+      ['open', 'onboarding'],
+      ['open', 'onboardingWelcome'],
+      ['open', 'reminderPopup'],
     ]);
   });
 });

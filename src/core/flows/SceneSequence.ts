@@ -1,9 +1,32 @@
 import { Actions } from '../router';
-import type { SceneParams } from '../router';
+import type { SceneKey, SceneParamsMap } from '../router';
+
+/** Closes the scene on top and ends the run. */
+const POP = 'pop';
+
+/** A step of a run: a scene of the tree, or "pop". */
+export type StepKey = SceneKey | typeof POP;
+
+/** What a step's scene is opened with, besides the `nextScene` the run adds. */
+type StepParams<K extends SceneKey> = [SceneParamsMap[K]] extends [undefined]
+  ? undefined
+  : Omit<SceneParamsMap[K], 'nextScene'>;
+
+/** The arguments after a step's key, optional where the scene takes none or only optional ones. */
+type StepArgs<K extends StepKey> = K extends SceneKey
+  ? [StepParams<K>] extends [undefined]
+    ? []
+    : Record<never, never> extends StepParams<K>
+      ? [params?: StepParams<K>]
+      : [params: StepParams<K>]
+  : [];
+
+type OpenMode = 'push' | 'replace';
 
 interface Step {
-  key: string;
-  params: SceneParams;
+  key: StepKey;
+  /** Opens the step's scene, handing it the run's `nextScene`. */
+  open: (mode: OpenMode, nextScene: () => void) => void;
 }
 
 /**
@@ -18,8 +41,15 @@ export class SceneSequence {
     return this.steps.length;
   }
 
-  addScene(key: string, params: SceneParams = {}): void {
-    this.steps.push({ key, params });
+  addScene<K extends StepKey>(key: K, ...[params]: StepArgs<K>): void {
+    this.steps.push({
+      key,
+      open: (mode, nextScene) => {
+        // Checked against the key by the signature above; `nextScene` completes what it takes.
+        const open = Actions[mode === 'replace' ? 'replace' : 'open'] as (key: StepKey, params: object) => void;
+        open(key, { ...params, nextScene });
+      },
+    });
   }
 
   addConclusion<F extends () => void>(fn: F): F {
@@ -30,19 +60,17 @@ export class SceneSequence {
   start(replace?: boolean): void {
     if (this.steps.length === 0) return;
     const queue = [...this.steps];
-    const mode = replace === true ? 'replace' : 'push';
+    const mode: OpenMode = replace === true ? 'replace' : 'push';
     const conclusion = this.conclusion;
 
     const open = (step: Step): void => {
-      if (step.key === 'pop') {
+      if (step.key === POP) {
         // The run ends here: nothing queued after a pop ever opens.
         queue.length = 0;
         Actions.pop();
         return;
       }
-      const params = { ...step.params, nextScene };
-      if (mode === 'replace') Actions.replace(step.key, params);
-      else Actions.open(step.key, params);
+      step.open(mode, nextScene);
     };
 
     // Every scene of the run shares this queue, whichever one calls.

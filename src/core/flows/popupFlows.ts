@@ -5,6 +5,7 @@ import { isNewerVersion } from '../helpers/text';
 import { Actions } from '../router';
 import type { ContentDocument, ProfileDocument, PromotionRecord } from '../shapes';
 import { getStoreRef } from '../store/storeRef';
+import type { UserChallenge } from '../store/userReducer';
 import type { ContentResult, ProfileResult } from './loadResults';
 import { SceneSequence } from './SceneSequence';
 
@@ -70,8 +71,8 @@ function challengeDue(profile: ProfileDocument): boolean {
   return !!challenge && (challenge.isSignup === true || challenge.isStart === true || challenge.isConclusion === true);
 }
 
-function userChallenge(): unknown {
-  return (getStoreRef().getState().user as { challenge?: unknown }).challenge;
+function userChallenge(): UserChallenge | null | undefined {
+  return getStoreRef().getState().user.challenge;
 }
 
 /** The popups a returning user's profile calls for, one after another over the current screen. */

@@ -4,12 +4,10 @@ import { playerImages } from '../../images/player';
 import { Button, CloseButton, Text } from '../../ui/kit';
 import { AppColors, AppSizes } from '../../ui/theme';
 import { behindSpinner, closeIfFocused } from '../flows/spinner';
-import { Actions } from '../router';
+import { Actions, type SceneProps } from '../router';
 import { syncHealthHistory } from './healthBridge';
 
-export interface ImportHealthDataProps {
-  name?: string;
-}
+export type ImportHealthDataProps = SceneProps<'importHealthData'>;
 
 const UNFILLED = { colors: ['transparent', 'transparent'] };
 

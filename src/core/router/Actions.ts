@@ -1,3 +1,4 @@
+import type { ROOT_STACK, SceneArgs, SceneKey, SelectKey } from '../scenes/sceneParams';
 import type { Navigator } from './Navigator';
 import type { NavEvent, SceneParams } from './types';
 
@@ -13,33 +14,39 @@ function nav(): Navigator {
   return current;
 }
 
+/**
+ * The navigator is generic over any scene tree (its tests drive small ones), so it keeps keys
+ * as strings and parameters as plain records. This facade is what the app navigates by: here
+ * a key must be one of the app's tree and its parameters what that scene takes, so this is the
+ * one place where checked parameters become the navigator's records.
+ */
+function paramsOf<K extends SceneKey>(args: SceneArgs<K>): SceneParams | undefined {
+  return args[0] as SceneParams | undefined;
+}
+
 /** Global navigation calls, usable from screens, action creators and flows alike. */
 export const Actions = {
   /** Opens a scene, group or tab by key with parameters. */
-  open(key: string, params?: SceneParams): void {
-    nav().open(key, params);
+  open<K extends SceneKey>(key: K, ...params: SceneArgs<K>): void {
+    nav().open(key, paramsOf(params));
   },
   /**
    * A press on a tab or a tablet sidebar entry: the tab shows its stack as it was left (Learn
    * returns to its first scene). `open` of a tab key, by contrast, clears the Home stack.
    */
-  select(key: string): void {
+  select(key: SelectKey): void {
     nav().select(key);
   },
   /** Goes back one scene: closes the top overlay, else pops the top stack. */
   pop(): boolean {
     return nav().pop();
   },
-  replace(key: string, params?: SceneParams): void {
-    nav().replace(key, params);
+  replace<K extends SceneKey>(key: K, ...params: SceneArgs<K>): void {
+    nav().replace(key, paramsOf(params));
   },
   /** Resets to the root stack, which shows its initial scene again. */
-  reset(key?: string): void {
+  reset(key?: typeof ROOT_STACK): void {
     nav().reset(key);
-  },
-  /** Switches to a tab (or a scene inside one) by key. */
-  jump(key: string, params?: SceneParams): void {
-    nav().open(key, params);
   },
   /** The key of the focused scene ("_situation" and "_mood" for those two tabs). */
   currentScene(): string {

@@ -74,16 +74,6 @@ export class Navigator {
     return this.places.get(key)?.decl ?? this.overlayDecls.get(key);
   }
 
-  isKnown(key: string): boolean {
-    return (
-      this.places.has(key) ||
-      this.overlayDecls.has(key) ||
-      this.groups.has(key) ||
-      this.tabGroups.has(key) ||
-      this.tabOwner.has(key)
-    );
-  }
-
   /** The focused scene entry, and whether it is an overlay. */
   focusedEntry(): { entry: SceneEntry; overlay: boolean } {
     const overlays = this.state.overlays;

@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { install as installPageDocument } from '../../platform/document';
 import { createFakeDocument, type FakeDocument } from '../../platform/document/fake';
 import { createWebDocument } from '../../platform/document/web';
-import { Actions } from './Actions';
 import { Navigator } from './Navigator';
 import { Router } from './Router';
 import type { RoutesDecl, SceneDecl, TabBarProps } from './types';
@@ -71,8 +70,12 @@ const routes: RoutesDecl = {
 
 const sceneView = (key: string) => screen.getByTestId(`scene-${key}`);
 
+// The tree here is the test's own, so the test drives its navigator rather than the app's facade.
+let nav: Navigator;
+
 function mount(): void {
-  render(<Router navigator={new Navigator(routes)} />);
+  nav = new Navigator(routes);
+  render(<Router navigator={nav} />);
 }
 
 afterEach(() => installPageDocument(createWebDocument()));
@@ -86,13 +89,13 @@ describe('page title', () => {
 
   it("follows the focused scene's title, and is the app's name for a scene without one", () => {
     mount();
-    act(() => Actions.open('details', { title: 'Morning Series' }));
-    act(() => Actions.open('details', {}));
-    act(() => Actions.open('spinner'));
-    act(() => void Actions.pop());
-    act(() => void Actions.pop());
-    act(() => Actions.open('app'));
-    act(() => Actions.open('two'));
+    act(() => nav.open('details', { title: 'Morning Series' }));
+    act(() => nav.open('details', {}));
+    act(() => nav.open('spinner'));
+    act(() => void nav.pop());
+    act(() => void nav.pop());
+    act(() => nav.open('app'));
+    act(() => nav.open('two'));
     expect(page.titles).toEqual([
       'Welcome – Quillmere',
       'Morning Series – Quillmere',
@@ -110,7 +113,7 @@ describe('keyboard focus', () => {
   it('moves to the scene opened, which is the one main landmark of the page', () => {
     mount();
     expect(document.activeElement).toBe(sceneView('welcome'));
-    act(() => Actions.open('details', { title: 'Morning Series' }));
+    act(() => nav.open('details', { title: 'Morning Series' }));
     expect(document.activeElement).toBe(sceneView('details'));
     expect(screen.getByRole('main')).toBe(sceneView('details'));
     // The scene takes the focus from the router only: it is no stop of the Tab key.
@@ -121,21 +124,21 @@ describe('keyboard focus', () => {
     mount();
     const control = screen.getByRole('button', { name: 'Go on from welcome' });
     act(() => control.focus());
-    act(() => Actions.open('details', {}));
+    act(() => nav.open('details', {}));
     expect(document.activeElement).toBe(sceneView('details'));
-    act(() => void Actions.pop());
+    act(() => void nav.pop());
     expect(document.activeElement).toBe(control);
   });
 
   it('leaves it on the field that a screen focused as it opened', () => {
     mount();
-    act(() => Actions.open('form'));
+    act(() => nav.open('form'));
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Email' }));
   });
 
   it('moves with each tab selected, and reaches the tab bar before the tab in the Tab order', () => {
     mount();
-    act(() => Actions.open('app'));
+    act(() => nav.open('app'));
     expect(document.activeElement).toBe(sceneView('first'));
     act(() => screen.getByRole('button', { name: 'Two' }).click());
     expect(document.activeElement).toBe(sceneView('second'));

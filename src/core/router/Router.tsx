@@ -235,7 +235,7 @@ export function Router({ navigator, onNavigate }: RouterProps): ReactElement {
   useEffect(() => {
     const back = backHandler();
     // The spinner takes no input: the back key does nothing while it shows.
-    back.setGuard(() => navigator.focusedKey() === 'loading');
+    back.setGuard(() => navigator.focusedKey() === navigator.routes.busyKey);
     back.setFallback(() => navigator.pop());
     return () => {
       subscription.current?.unsubscribe();

@@ -5,7 +5,8 @@ import { realRouter } from '../../../test/realRouter';
 import { install as installBackHandler } from '../../platform/backHandler';
 import { createWebBackHandler } from '../../platform/backHandler/web';
 import { consumeDeepLink } from '../deepLinks/deepLinks';
-import { SceneSequence } from '../flows/SceneSequence';
+import { SceneSequence, type StepKey } from '../flows/SceneSequence';
+import type { TabKey } from '../scenes/sceneParams';
 import { Actions } from './Actions';
 
 function signedIn() {
@@ -15,7 +16,7 @@ function signedIn() {
   return router;
 }
 
-function sequence(keys: string[], replace = false): void {
+function sequence(keys: StepKey[], replace = false): void {
   const run = new SceneSequence();
   for (const key of keys) run.addScene(key);
   run.start(replace);
@@ -26,7 +27,7 @@ const nextSceneOf = (router: ReturnType<typeof realRouter>) =>
   router.navigator.focusedEntry().entry.params.nextScene as () => void;
 
 describe('tab selections', () => {
-  it.each([
+  it.each<[TabKey, 'seriesDetails' | 'recents', string]>([
     ['home', 'seriesDetails', 'seriesDetails'],
     ['learn', 'seriesDetails', 'learnHome'],
     ['profile', 'recents', 'recents'],

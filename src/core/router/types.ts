@@ -3,15 +3,22 @@ import type { ComponentType } from 'react';
 /** Parameters a scene is opened with; its screen receives them as props. */
 export type SceneParams = Record<string, unknown>;
 
-/** Props every scene's screen receives besides its parameters. */
-export interface SceneProps {
-  /** The scene's own key. */
-  name: string;
-}
+/** What the router hands a scene's screen: the parameters of the opening and the scene's key. */
+export type SceneEntryProps = SceneParams & { name: string };
 
-// Screens are typed by their own props; the router hands them whatever the opener passed.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type SceneComponent = ComponentType<any>;
+/**
+ * A screen as the navigator holds it. The navigator serves any tree, so its screens take plain
+ * records; the app's tree declares each scene with `scene()`, which checks the screen against
+ * that key's parameters before it is stored here.
+ */
+export type SceneComponent = ComponentType<SceneEntryProps>;
+
+/** The props a screen takes, whether a function or a class component. */
+export type ScreenPropsOf<C> = [C] extends [(props: infer P) => unknown]
+  ? P
+  : [C] extends [new (props: infer P) => unknown]
+    ? P
+    : never;
 
 export type NavBarMode = 'hidden' | 'shown' | 'phoneOnly';
 
@@ -77,6 +84,8 @@ export interface RoutesDecl {
   overlays: SceneDecl[];
   /** The key of the root stack, the target of a reset. */
   rootKey: string;
+  /** An overlay that takes no input (the spinner): the back key does nothing while it shows. */
+  busyKey?: string;
 }
 
 export interface SceneEntry {

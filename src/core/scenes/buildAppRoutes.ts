@@ -1,56 +1,63 @@
 import { authScenes } from '../../account/authScenes';
 import type { RoutesDecl, SceneDecl } from '../router';
 import { getScenes } from './getScenes';
-import { scene, type SceneOptions, type SidebarToggler } from './sceneDecl';
-import type { ScreenName } from './screens';
+import { scene, type FixedSceneOptions, type SceneOptions, type ScreenFor, type SidebarToggler } from './sceneDecl';
+import { BUSY_SCENE, ROOT_STACK, type SceneKey } from './sceneParams';
 
-type Row = [key: string, screen: ScreenName, options: SceneOptions];
+/** One declared scene, made once per shell; `overrides` are its options at the overlay level. */
+interface Row {
+  key: SceneKey;
+  make: (toggleSidebar: SidebarToggler, overrides?: FixedSceneOptions) => SceneDecl;
+}
+
+function row<K extends SceneKey>(key: K, screen: ScreenFor<K>, options: SceneOptions<K>): Row {
+  return { key, make: (toggleSidebar, overrides) => scene(key, screen, toggleSidebar, { ...options, ...overrides }) };
+}
 
 const slideNoSwipe = { slideUp: true, noSwipe: true } as const;
 
 // The root stack, in declaration order; `splash` is the initial scene.
 const ROOT_SCENES: Row[] = [
-  ['offline', 'Offline', { title: 'Offline Content', navBar: 'shown', sidebar: true }],
-  ['reminderModal', 'ReminderModal', { title: 'Reminder Modal', sidebar: false }],
-  ['notificationsModal', 'NotificationsModal', { title: 'Notifications Modal', sidebar: false }],
-  ['selectDuration', 'SelectDuration', { title: 'Select Duration', ...slideNoSwipe, sidebar: false }],
-  ['player', 'PlayerContainer', { title: 'Player', ...slideNoSwipe, sidebar: false }],
-  ['sessionCompleted', 'SessionCompleted', { title: 'Session Completed', slideUp: true, sidebar: true }],
-  ['challengeProgress', 'ChallengeProgress', { title: 'Challenge Progress', slideUp: true, sidebar: true }],
-  ['challengeLeaderboard', 'ChallengeLeaderboard', { title: 'Challenge Leaderboard', slideUp: true, sidebar: true }],
-  ['newMilestone', 'NewMilestone', { title: 'New Milestone', slideUp: true, sidebar: true }],
-  ['challengeSignup', 'ChallengeSignup', { title: 'Challenge Signup', slideUp: true, sidebar: true }],
-  ['challengeDetails', 'ChallengeDetails', { title: 'Challenge Details', slideUp: true, sidebar: true }],
-  [
-    'challengeAnonymousExplainer',
-    'ChallengeAnonymousExplainer',
-    { title: 'Challenge Anonymous Explainer', slideUp: true, sidebar: true },
-  ],
-  ['about', 'About', { title: 'About', navBar: 'phoneOnly', sidebar: true }],
-  ['dailyReminder', 'DailyReminder', { title: 'Daily Reminder', navBar: 'shown' }],
-  ['profileDetails', 'ProfileDetails', { title: 'Profile Details', navBar: 'shown' }],
-  ['changeName', 'ChangeName', { title: 'Change Name', slideUp: true }],
-  ['changePassword', 'ChangePassword', { title: 'Change Password', slideUp: true }],
-  ['webView', 'AppWebView', { title: (params) => params.title as string | undefined, navBar: 'shown' }],
-  ['onboardingWelcome', 'OnboardingWelcome', { title: 'Tutorial Welcome', sidebar: false }],
-  ['onboarding', 'Onboarding', { title: 'Onboarding' }],
-  ['onboardingSurveyWelcome', 'OnboardingSurveyWelcome', { title: 'Onboarding Survey Welcome', sidebar: false }],
-  [
-    'onboardingSurveyExistingUserIntro',
-    'OnboardingSurveyExistingUserIntro',
-    { title: 'Onboarding Survey Existing User Intro', sidebar: false },
-  ],
-  ['onboardingSurvey', 'OnboardingSurvey', { title: 'Onboarding Survey' }],
-  ['followupSurvey', 'FollowupSurvey', { title: 'Milestone Followup survey' }],
-  ['importHealthData', 'ImportHealthData', { title: 'Import Health Data' }],
-  ['editPrimaryGoal', 'EditPrimaryGoal', { title: 'Edit Primary Goal' }],
-  ['favorites', 'Favorites', { title: 'Favorites', navBar: 'phoneOnly' }],
-  ['dailyContent', 'DailyContent', { title: 'Quillmere Daily', navBar: 'shown', sidebar: true }],
-  ['recentContent', 'RecentContent', { title: 'Recents', navBar: 'shown', sidebar: true }],
+  row('offline', 'Offline', { title: 'Offline Content', navBar: 'shown', sidebar: true }),
+  row('reminderModal', 'ReminderModal', { title: 'Reminder Modal', sidebar: false }),
+  row('notificationsModal', 'NotificationsModal', { title: 'Notifications Modal', sidebar: false }),
+  row('selectDuration', 'SelectDuration', { title: 'Select Duration', ...slideNoSwipe, sidebar: false }),
+  row('player', 'PlayerContainer', { title: 'Player', ...slideNoSwipe, sidebar: false }),
+  row('sessionCompleted', 'SessionCompleted', { title: 'Session Completed', slideUp: true, sidebar: true }),
+  row('challengeProgress', 'ChallengeProgress', { title: 'Challenge Progress', slideUp: true, sidebar: true }),
+  row('challengeLeaderboard', 'ChallengeLeaderboard', { title: 'Challenge Leaderboard', slideUp: true, sidebar: true }),
+  row('newMilestone', 'NewMilestone', { title: 'New Milestone', slideUp: true, sidebar: true }),
+  row('challengeSignup', 'ChallengeSignup', { title: 'Challenge Signup', slideUp: true, sidebar: true }),
+  row('challengeDetails', 'ChallengeDetails', { title: 'Challenge Details', slideUp: true, sidebar: true }),
+  row('challengeAnonymousExplainer', 'ChallengeAnonymousExplainer', {
+    title: 'Challenge Anonymous Explainer',
+    slideUp: true,
+    sidebar: true,
+  }),
+  row('about', 'About', { title: 'About', navBar: 'phoneOnly', sidebar: true }),
+  row('dailyReminder', 'DailyReminder', { title: 'Daily Reminder', navBar: 'shown' }),
+  row('profileDetails', 'ProfileDetails', { title: 'Profile Details', navBar: 'shown' }),
+  row('changeName', 'ChangeName', { title: 'Change Name', slideUp: true }),
+  row('changePassword', 'ChangePassword', { title: 'Change Password', slideUp: true }),
+  row('webView', 'AppWebView', { title: (params) => params.title, navBar: 'shown' }),
+  row('onboardingWelcome', 'OnboardingWelcome', { title: 'Tutorial Welcome', sidebar: false }),
+  row('onboarding', 'Onboarding', { title: 'Onboarding' }),
+  row('onboardingSurveyWelcome', 'OnboardingSurveyWelcome', { title: 'Onboarding Survey Welcome', sidebar: false }),
+  row('onboardingSurveyExistingUserIntro', 'OnboardingSurveyExistingUserIntro', {
+    title: 'Onboarding Survey Existing User Intro',
+    sidebar: false,
+  }),
+  row('onboardingSurvey', 'OnboardingSurvey', { title: 'Onboarding Survey' }),
+  row('followupSurvey', 'FollowupSurvey', { title: 'Milestone Followup survey' }),
+  row('importHealthData', 'ImportHealthData', { title: 'Import Health Data' }),
+  row('editPrimaryGoal', 'EditPrimaryGoal', { title: 'Edit Primary Goal' }),
+  row('favorites', 'Favorites', { title: 'Favorites', navBar: 'phoneOnly' }),
+  row('dailyContent', 'DailyContent', { title: 'Quillmere Daily', navBar: 'shown', sidebar: true }),
+  row('recentContent', 'RecentContent', { title: 'Recents', navBar: 'shown', sidebar: true }),
 ];
 
 // Keys declared a second time at the overlay level, with their overlay options.
-const DOUBLED: Record<string, SceneOptions> = {
+const DOUBLED: Partial<Record<SceneKey, FixedSceneOptions>> = {
   selectDuration: {},
   player: {},
   sessionCompleted: {},
@@ -63,30 +70,27 @@ const DOUBLED: Record<string, SceneOptions> = {
 };
 
 const OVERLAY_SCENES: Row[] = [
-  ['newContent', 'NewContent', { title: 'New Content Popup' }],
-  ['offlinePopup', 'OfflinePopup', { title: 'Offline Popup' }],
-  ['appVersionPopup', 'AppVersionPopup', { title: 'App Version Popup' }],
-  ['painpointAppVersionPopup', 'PainpointAppVersionPopup', { title: 'Painpoint App Version Popup' }],
-  ['appRatingPopup', 'AppRatingPopup', { title: 'App Rating Popup' }],
-  ['notificationPopup', 'NotificationPopup', { title: 'Notification Popup' }],
-  ['challengePopup', 'ChallengePopup', { title: 'Challenge Popup' }],
-  ['webViewPopup', 'AppWebViewPopup', { title: 'WebView Popup' }],
-  ['challengeNameExplainer', 'ChallengeNameExplainer', { title: 'Challenge Name Explainer' }],
-  ['reminderPopup', 'ReminderPopup', { title: 'Reminder Popup' }],
-  ['loading', 'Loading', {}],
+  row('newContent', 'NewContent', { title: 'New Content Popup' }),
+  row('offlinePopup', 'OfflinePopup', { title: 'Offline Popup' }),
+  row('appVersionPopup', 'AppVersionPopup', { title: 'App Version Popup' }),
+  row('painpointAppVersionPopup', 'PainpointAppVersionPopup', { title: 'Painpoint App Version Popup' }),
+  row('appRatingPopup', 'AppRatingPopup', { title: 'App Rating Popup' }),
+  row('notificationPopup', 'NotificationPopup', { title: 'Notification Popup' }),
+  row('challengePopup', 'ChallengePopup', { title: 'Challenge Popup' }),
+  row('webViewPopup', 'AppWebViewPopup', { title: 'WebView Popup' }),
+  row('challengeNameExplainer', 'ChallengeNameExplainer', { title: 'Challenge Name Explainer' }),
+  row('reminderPopup', 'ReminderPopup', { title: 'Reminder Popup' }),
+  row('loading', 'Loading', {}),
 ];
 
 /** The whole scene tree, built once by each shell with its sidebar toggler. */
 export function buildAppRoutes(toggleSidebar: SidebarToggler): RoutesDecl {
-  const make = ([key, screen, options]: Row): SceneDecl => scene(key, screen, toggleSidebar, options);
-  const rootScenes = ROOT_SCENES.map(make);
-  const doubled = ROOT_SCENES.filter(([key]) => key in DOUBLED).map(([key, screen, options]) => {
-    const overlayOptions = { ...options, ...DOUBLED[key] };
-    // Overlays draw their own backdrop and never show the router's bar.
-    return scene(key, screen, toggleSidebar, overlayOptions);
-  });
+  const rootScenes = ROOT_SCENES.map((r) => r.make(toggleSidebar));
+  // Overlays draw their own backdrop and never show the router's bar.
+  const doubled = ROOT_SCENES.filter((r) => r.key in DOUBLED).map((r) => r.make(toggleSidebar, DOUBLED[r.key]));
   return {
-    rootKey: 'root',
+    rootKey: ROOT_STACK,
+    busyKey: BUSY_SCENE,
     root: [
       scene('splash', 'Launch', toggleSidebar, { reset: true, sidebar: false }),
       scene('landingPage', 'LandingPage', toggleSidebar, { title: 'Login or Signup Welcome' }),
@@ -94,6 +98,6 @@ export function buildAppRoutes(toggleSidebar: SidebarToggler): RoutesDecl {
       getScenes(toggleSidebar),
       ...rootScenes,
     ],
-    overlays: [...doubled, ...OVERLAY_SCENES.map(make)],
+    overlays: [...doubled, ...OVERLAY_SCENES.map((r) => r.make(toggleSidebar))],
   };
 }

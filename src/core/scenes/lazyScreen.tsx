@@ -1,16 +1,12 @@
-import { useEffect, useState, type FunctionComponent, type ReactElement } from 'react';
+import { useEffect, useState, type FunctionComponent, type JSXElementConstructor, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from '../../ui/kit/Button';
 import { Text } from '../../ui/kit/Text';
 import { AppColors } from '../../ui/theme';
-import { Actions } from '../router';
-import type { SceneComponent } from '../router';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- scene props differ per screen
-type AnyProps = any;
+import { Actions, type ScreenPropsOf } from '../router';
 
 /** A screen whose code is fetched on first use (or by `preload`) rather than at start. */
-export type LazyScreen = FunctionComponent<AnyProps> & {
+export type LazyScreen<P = never> = FunctionComponent<P> & {
   /** Fetches the screen's code; resolves once it can draw at once, rejects when the fetch failed. */
   preload(): Promise<void>;
   readonly loaded: boolean;
@@ -24,15 +20,19 @@ export const SCREEN_UNAVAILABLE_TEXT = 'Check your connection and try again.';
  * extra frame; until then an empty view of the scene's size shows, and a failed fetch (the
  * app went offline before the code arrived) offers to try again or to go back.
  */
-export function lazyScreen(load: () => Promise<SceneComponent>): LazyScreen {
-  let screen: SceneComponent | undefined;
+export function lazyScreen<C extends JSXElementConstructor<never>>(
+  load: () => Promise<C>,
+): LazyScreen<ScreenPropsOf<C> & object> {
+  type P = ScreenPropsOf<C> & object;
+  let screen: JSXElementConstructor<P> | undefined;
   let pending: Promise<void> | undefined;
 
   function preload(): Promise<void> {
     if (screen) return Promise.resolve();
     pending ??= load().then(
       (component) => {
-        screen = component;
+        // The props of `C` are `P` by definition; the compiler cannot see it for a generic `C`.
+        screen = component as JSXElementConstructor<P>;
       },
       (error: unknown) => {
         // The next attempt fetches again.
@@ -43,7 +43,7 @@ export function lazyScreen(load: () => Promise<SceneComponent>): LazyScreen {
     return pending;
   }
 
-  function Lazy(props: AnyProps): ReactElement {
+  function Lazy(props: P): ReactElement {
     const [failed, setFailed] = useState(false);
     const [, setReady] = useState(false);
     useEffect(() => {
@@ -69,7 +69,7 @@ export function lazyScreen(load: () => Promise<SceneComponent>): LazyScreen {
   return Object.defineProperties(Lazy, {
     preload: { value: preload },
     loaded: { get: () => screen !== undefined },
-  }) as LazyScreen;
+  }) as LazyScreen<P>;
 }
 
 function ScreenUnavailable({ onRetry }: { onRetry: () => void }): ReactElement {

@@ -3,7 +3,6 @@ import { ConnectedLogin } from '../../account/Login';
 import { ConnectedRegister } from '../../account/Register';
 import { ResetPassword } from '../../account/ResetPassword';
 import { Launch } from '../launch/Launch';
-import type { SceneComponent } from '../router';
 import { Loading } from './Loading';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 
@@ -109,12 +108,14 @@ export const screens = {
   Mood: lazyScreen(() => import('../../library/moodSituation/Mood').then((m) => m.ConnectedMood)),
   Profile: lazyScreen(() => import('../../account/Profile').then((m) => m.ConnectedProfile)),
   Recents: lazyScreen(() => import('../../library/lists/Recents').then((m) => m.ConnectedRecents)),
-} satisfies Record<string, SceneComponent>;
+};
 
 export type ScreenName = keyof typeof screens;
 
-function isLazy(screen: SceneComponent): screen is LazyScreen {
-  return typeof (screen as Partial<LazyScreen>).preload === 'function';
+type Preloadable = Pick<LazyScreen, 'preload' | 'loaded'>;
+
+function isLazy(screen: object): screen is Preloadable {
+  return typeof (screen as Partial<Preloadable>).preload === 'function';
 }
 
 // The signed-in start's screens come first: the Home tab waits for its code on a reload.
@@ -131,8 +132,8 @@ const PRELOAD_CONCURRENCY = 3;
  */
 export async function preloadScreens(pause: () => Promise<void> = () => Promise.resolve()): Promise<void> {
   const lazyOf = (names: readonly ScreenName[]) =>
-    names.map((name) => screens[name] as SceneComponent).filter((s): s is LazyScreen => isLazy(s) && !s.loaded);
-  const fetchOne = (screen: LazyScreen) => screen.preload().catch(() => undefined);
+    names.map((name): object => screens[name]).filter((s): s is Preloadable => isLazy(s) && !s.loaded);
+  const fetchOne = (screen: Preloadable) => screen.preload().catch(() => undefined);
   await Promise.all(lazyOf(FIRST_NEEDED).map(fetchOne));
   await pause();
   const queue = lazyOf(Object.keys(screens) as ScreenName[]);

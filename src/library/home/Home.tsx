@@ -11,7 +11,7 @@ import {
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { connect } from 'react-redux';
 import { getSituationTitle } from '../../core/domain/domain';
-import { Actions } from '../../core/router';
+import { Actions, type SceneProps } from '../../core/router';
 import type { IdKey, Referer } from '../../core/shapes';
 import type { SearchToggle } from '../../core/store/appActions';
 import type { RootState } from '../../core/store/rootReducer';
@@ -27,8 +27,7 @@ import { mapSearchToggle, SearchablePage } from '../search/SearchablePage';
 export const FAVORITES_EMPTY_TEXT =
   "You don't have any favorite sessions yet.  To save one, heart it when on the player.";
 
-export interface HomeProps extends HomeInputs {
-  name?: string;
+export interface HomeProps extends HomeInputs, SceneProps<'homeHome'> {
   toggleSearch: (data: SearchToggle) => unknown;
 }
 

@@ -13,14 +13,13 @@ import { mapSearchToggle, SearchablePage } from '../search/SearchablePage';
 import { SeriesItem } from '../items';
 import { listItemKeys } from '../lists/listKeys';
 import { buildLearnSections, updateLearnSections, type LearnSections, type LearnSources } from './learnSections';
+import type { SceneProps } from '../../core/router';
 
-export interface LearnCategoryListProps {
+export interface LearnCategoryListProps extends SceneProps<'learnHome'> {
   content: ContentSlice;
   user: UserSlice;
   /** The focused scene. */
   screen?: string;
-  /** The screen's own scene key, `learnHome`. */
-  name?: string;
   toggleSearch: (data: SearchToggle) => unknown;
 }
 

@@ -9,15 +9,15 @@ import { AppColors, AppSizes } from '../../ui/theme';
 import { SessionItem } from '../items';
 import { dailyBlocks } from './dailyDays';
 import { EmptyListState } from './SessionsAndSeries';
+import type { SceneProps } from '../../core/router';
 
 export const DAILY_REFERER: Referer = Object.freeze({ page: 'Quillmere Daily' });
 export const DAILY_EMPTY_TITLE = 'No daily sessions yet.';
 export const DAILY_EMPTY_TEXT = 'Each day a new session is chosen for you. Come back soon to find it here.';
 
-export interface DailyContentProps {
+export interface DailyContentProps extends SceneProps<'dailyContent'> {
   /** Local date "M/D/YYYY" → that day's session id; absent when the content has none. */
   dailyContent?: Readonly<Record<string, unknown>> | null;
-  name?: string;
 }
 
 /** The session chosen for each of the last ten days, today first. */

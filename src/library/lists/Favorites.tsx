@@ -5,6 +5,7 @@ import type { RootState } from '../../core/store/rootReducer';
 import { isTablet } from '../../platform/device';
 import { idsOf } from './listKeys';
 import { EmptyListState, SessionsAndSeries, type SessionsAndSeriesContent } from './SessionsAndSeries';
+import type { SceneProps } from '../../core/router';
 
 export const FAVORITES_REFERER: Referer = Object.freeze({ page: 'Favorites' });
 export const EMPTY_FAVORITE_SESSIONS =
@@ -12,9 +13,8 @@ export const EMPTY_FAVORITE_SESSIONS =
 export const EMPTY_FAVORITE_SERIES =
   "You don't have any favorite series yet.  To save one, heart it on the series details screen.";
 
-export interface FavoritesProps {
+export interface FavoritesProps extends SceneProps<'favorites'> {
   content: SessionsAndSeriesContent;
-  name?: string;
 }
 
 function renderEmptyState(): ReactElement {

@@ -6,13 +6,13 @@ import type { RootState } from '../../core/store/rootReducer';
 import { AppColors, AppSizes } from '../../ui/theme';
 import { SessionItem } from '../items';
 import { idsOf } from './listKeys';
+import type { SceneProps } from '../../core/router';
 
 export const RECENT_CONTENT_REFERER: Referer = Object.freeze({ page: 'Recents' });
 
-export interface RecentContentProps {
+export interface RecentContentProps extends SceneProps<'recentContent'> {
   /** Every tracked listening, newest first, repeats kept. */
   fullHistory: readonly IdKey[];
-  name?: string;
 }
 
 const renderItem: ListRenderItem<IdKey> = ({ item }) => (

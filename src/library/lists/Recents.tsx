@@ -4,6 +4,7 @@ import type { Referer } from '../../core/shapes';
 import type { RootState } from '../../core/store/rootReducer';
 import { idsOf } from './listKeys';
 import { EmptyListState, SessionsAndSeries, type SessionsAndSeriesContent } from './SessionsAndSeries';
+import type { SceneProps } from '../../core/router';
 
 export const RECENTS_REFERER: Referer = Object.freeze({ page: 'Recents' });
 export const EMPTY_RECENT_SESSIONS =
@@ -11,9 +12,8 @@ export const EMPTY_RECENT_SESSIONS =
 export const EMPTY_RECENT_SERIES =
   "You don't have any recent series yet. Only series that have at least one fully listened practice appear here.";
 
-export interface RecentsProps {
+export interface RecentsProps extends SceneProps<'recents'> {
   content: SessionsAndSeriesContent;
-  name?: string;
 }
 
 function renderEmptyState(): ReactElement {

@@ -4,6 +4,7 @@ import type { IdMap } from '../../core/helpers/ownKey';
 import type { Category, IdKey, Referer, Session } from '../../core/shapes';
 import { sameIds } from '../../core/store/content/byId';
 import CategoryList from './CategoryList';
+import type { SceneProps } from '../../core/router';
 
 export type TimeTabKind = 'situations' | 'moods';
 
@@ -19,10 +20,9 @@ export interface TimeTabConfig {
   displayName: string;
 }
 
-export interface TimeTabProps {
+export interface TimeTabProps extends SceneProps<'_situation' | '_mood'> {
   categories: readonly Category[];
   sessionsById?: IdMap<Session>;
-  name?: string;
 }
 
 export interface TimeTabState {

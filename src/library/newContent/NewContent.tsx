@@ -2,19 +2,14 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { hasOwn } from '../../core/helpers/ownKey';
-import { Actions } from '../../core/router';
+import { Actions, type SceneProps } from '../../core/router';
 import type { ById, PromotionRecord, Referer, Series, Session } from '../../core/shapes';
 import type { RootState } from '../../core/store/rootReducer';
 import { PopupContainer, Text } from '../../ui/kit';
 import { AppSizes } from '../../ui/theme';
 import { SeriesItem, SessionItem } from '../items';
 
-export interface NewContentProps {
-  /** The scene's own key. */
-  name?: string;
-  series?: PromotionRecord[] | null;
-  sessions?: PromotionRecord[] | null;
-  nextScene?: (() => void) | null;
+export interface NewContentProps extends SceneProps<'newContent'> {
   seriesById?: ById<Series>;
   sessionsById?: ById<Session>;
 }

@@ -8,12 +8,12 @@ import { Text } from '../../ui/kit';
 import { AppColors, AppSizes } from '../../ui/theme';
 import { DownloadedSessionItem } from '../items';
 import { idsOf, listItemKeys } from '../lists/listKeys';
+import type { SceneProps } from '../../core/router';
 
 export const OFFLINE_REFERER: Referer = Object.freeze({ page: 'Offline' });
 
-export interface OfflineProps {
+export interface OfflineProps extends SceneProps<'offline'> {
   downloadedContent?: DownloadedContent;
-  name?: string;
 }
 
 function hasDownloads(index: DownloadedContent | undefined): boolean {

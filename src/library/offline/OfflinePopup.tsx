@@ -1,12 +1,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Actions } from '../../core/router';
+import { Actions, type SceneProps } from '../../core/router';
 import { Button, PopupContainer, Text } from '../../ui/kit';
 import { AppColors, AppSizes } from '../../ui/theme';
 
-export interface OfflinePopupProps {
-  name?: string;
-}
+export type OfflinePopupProps = SceneProps<'offlinePopup'>;
 
 const close = (): void => {
   Actions.pop();

@@ -177,8 +177,8 @@ describe('opening sessions from the series screen', () => {
       referer: featured,
       series: expect.objectContaining({ id: 5, name: 'Foundations' }),
     });
-    const passed = vi.mocked(Actions.open).mock.calls[0][1]?.referer as Referer;
-    expect(passed).toEqual({ page: 'Learn', category: 'Featured' });
+    const [, opened] = vi.mocked(Actions.open).mock.calls[0] as [string, { referer?: Referer }];
+    expect(opened.referer).toEqual({ page: 'Learn', category: 'Featured' });
   });
 
   it('passes no referer when it was opened without one (the player’s series link)', () => {

@@ -3,8 +3,8 @@ import { createSelector } from '@reduxjs/toolkit';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { getOwn, hasOwn, type IdMap } from '../../core/helpers/ownKey';
-import { Actions } from '../../core/router';
-import type { IdKey, Instructor, Referer, Series, Session } from '../../core/shapes';
+import { Actions, type SceneProps } from '../../core/router';
+import type { IdKey, Instructor, Series, Session } from '../../core/shapes';
 import type { RootState } from '../../core/store/rootReducer';
 import { playerImages } from '../../images/player';
 import { seriesImages } from '../../images/series';
@@ -19,12 +19,7 @@ export interface SeriesWithFavorite extends Series {
   favoriteId?: number;
 }
 
-export interface SeriesDetailsOwnProps {
-  /** A number, or its text from a deep link. */
-  seriesId?: IdKey | null;
-  referer?: Referer | null;
-  name?: string;
-}
+export type SeriesDetailsOwnProps = SceneProps<'seriesDetails'>;
 
 export interface SeriesDetailsProps extends SeriesDetailsOwnProps {
   /** Absent when the content holds no series under `seriesId`. */

@@ -3,7 +3,7 @@ import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-nati
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { acknowledgeSystemNotification, sendAppFeedback, type NotificationAcknowledgement } from '../../core/actions';
-import { Actions } from '../../core/router';
+import { Actions, type SceneProps } from '../../core/router';
 import type { RootState } from '../../core/store/rootReducer';
 import { appDispatch } from '../../core/store/store';
 import { authImages } from '../../images/auth';
@@ -30,8 +30,7 @@ export const RATING_STEPS: Record<PopupStep, StepTexts> = {
 
 const RATING_NOTICE: NotificationAcknowledgement = { notificationName: 'appRating', notificationId: -4 };
 
-export interface AppRatingPopupProps {
-  name?: string;
+export interface AppRatingPopupProps extends SceneProps<'appRatingPopup'> {
   isOnline: boolean;
   acknowledgeSystemNotification: (ack: NotificationAcknowledgement) => Promise<unknown>;
 }

@@ -2,15 +2,14 @@ import { Component, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { acknowledgeServerNotice } from '../../core/actions';
-import { Actions } from '../../core/router';
+import { Actions, type SceneProps } from '../../core/router';
 import { PopupContainer, Text } from '../../ui/kit';
 import { AppColors } from '../../ui/theme';
 
 /** The notice's picture is drawn this wide, as high as its proportions give. */
 export const NOTICE_IMAGE_WIDTH = 150;
 
-export interface NotificationPopupProps {
-  name?: string;
+export interface NotificationPopupProps extends SceneProps<'notificationPopup'> {
   notificationTitle?: string;
   subtitle?: string;
   /** The address of the notice's picture. */

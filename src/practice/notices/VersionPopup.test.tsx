@@ -36,7 +36,7 @@ beforeEach(() => {
 
 afterAll(() => installDevice(createFakeDevice()));
 
-type Popup = ComponentType<{ name: string; nextScene?: () => void }>;
+type Popup = ComponentType<{ nextScene?: () => void }>;
 
 function renderPopup(Popup: Popup, nextScene?: () => void) {
   const store = createAppStore({
@@ -51,7 +51,7 @@ function renderPopup(Popup: Popup, nextScene?: () => void) {
   });
   render(
     <Provider store={store}>
-      <Popup name="popup" nextScene={nextScene} />
+      <Popup nextScene={nextScene} />
     </Provider>,
   );
   return store;

@@ -2,7 +2,7 @@ import { Component, type ReactElement } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { Dispatch } from 'redux';
 import { acknowledgeSystemNotification, type NotificationAcknowledgement } from '../../core/actions';
-import { Actions } from '../../core/router';
+import { Actions, type SceneProps } from '../../core/router';
 import { appDispatch } from '../../core/store/store';
 import { remindersImages } from '../../images/reminders';
 import { Button, PopupContainer, Text, withPreventDoubleClick } from '../../ui/kit';
@@ -19,8 +19,7 @@ export interface VersionPopupConfig extends NotificationAcknowledgement {
 }
 
 /** The inputs of a version popup's scene, as bound to the store. */
-export interface VersionPopupInputs {
-  name?: string;
+export interface VersionPopupInputs extends SceneProps<'appVersionPopup' | 'painpointAppVersionPopup'> {
   nextScene?: () => void;
   acknowledgeSystemNotification: (ack: NotificationAcknowledgement) => Promise<unknown>;
 }

@@ -9,15 +9,13 @@ import type { UnitDownload } from '../../core/downloads/audioDownloads';
 import { getOwn, hasOwn } from '../../core/helpers/ownKey';
 import { getTimeZone, localTimestamp } from '../../core/helpers/time';
 import { reportError } from '../../core/reportError';
-import { Actions } from '../../core/router';
+import { Actions, type SceneProps } from '../../core/router';
 import type {
   ById,
   ChallengePayload,
   CompletedPractice,
   DownloadedUnit,
-  IdKey,
   Instructor,
-  Referer,
   Series,
   Session,
   SystemNotifications,
@@ -36,15 +34,8 @@ import { safely } from './playerManager';
 /** Listenings this long or shorter are not tracked. */
 export const TRACK_THRESHOLD_MS = 10000;
 
-export interface PlayerContainerOwnProps {
-  /** The session's id: a number, or its digits as text (search entries). */
-  sessionId?: IdKey;
-  /** The unit to play; absent for a Learn and Practice pair. */
-  unit?: Unit;
-  /** The series the opener shows the session in. */
-  series?: Series;
-  referer?: Referer;
-}
+/** What the scene is opened with (see the scene parameter map). */
+export type PlayerContainerOwnProps = SceneProps<'player'>;
 
 export interface PlayerContainerStateProps {
   session: PlayerSession;

@@ -10,11 +10,11 @@ import { ListItem, Text } from '../../ui/kit';
 import { AppColors, AppSizes, AppStyles } from '../../ui/theme';
 import { isReminderOn, setReminder, type ReminderChangeOptions } from './reminderSteps';
 import { ReminderTimeScreen } from './ReminderTimeScreen';
+import type { SceneProps } from '../../core/router';
 
 export { showEnablePermissionsMessage } from './reminderSteps';
 
-export interface DailyReminderProps {
-  name?: string;
+export interface DailyReminderProps extends SceneProps<'dailyReminder'> {
   reminderAt?: string | null;
   updateUser: ReminderChangeOptions['updateUser'];
 }

@@ -7,12 +7,11 @@ import { remindersImages } from '../../images/reminders';
 import { isAndroid } from '../../platform/device';
 import { ReminderPrompt } from './ReminderPrompt';
 import { continuePrompt, showDisablePermissionsMessage, type PromptContinuation } from './reminderSteps';
+import type { SceneProps } from '../../core/router';
 
 export { showDisablePermissionsMessage } from './reminderSteps';
 
-export interface NotificationsModalProps extends PromptContinuation {
-  name?: string;
-}
+export interface NotificationsModalProps extends PromptContinuation, SceneProps<'notificationsModal'> {}
 
 interface NotificationsModalState {
   switchValue: boolean;

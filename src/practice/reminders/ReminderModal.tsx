@@ -10,9 +10,9 @@ import { remindersImages } from '../../images/reminders';
 import { ReminderPrompt } from './ReminderPrompt';
 import { continuePrompt, isReminderOn, setReminder, type ReminderChangeOptions } from './reminderSteps';
 import { ReminderTimeScreen } from './ReminderTimeScreen';
+import type { SceneProps } from '../../core/router';
 
-export interface ReminderModalProps {
-  name?: string;
+export interface ReminderModalProps extends SceneProps<'reminderModal'> {
   notificationName?: SystemNotificationName;
   notificationId?: number;
   nextScene?: () => void;

@@ -1,12 +1,11 @@
 import { Component, type ReactElement } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Actions } from '../../core/router';
+import { Actions, type SceneProps } from '../../core/router';
 import { remindersImages } from '../../images/reminders';
 import { Button, PopupContainer, Text, withPreventDoubleClick } from '../../ui/kit';
 import { AppColors, AppFonts } from '../../ui/theme';
 
-export interface ReminderPopupProps {
-  name?: string;
+export interface ReminderPopupProps extends SceneProps<'reminderPopup'> {
   nextScene?: () => void;
 }
 

@@ -1,20 +1,19 @@
 import { StyleSheet, View } from 'react-native';
-import { Actions } from '../../core/router';
+import { Actions, type SceneProps } from '../../core/router';
 import { WebView } from '../../platform/webView';
 import { PopupContainer } from '../kit/PopupContainer';
-import type { WebPageParams } from './AppWebView';
 
 const close = (): void => {
   Actions.pop();
 };
 
 /** The screen of the `webViewPopup` scene: a full-screen popup holding the page. `title` is not shown. */
-export function AppWebViewPopup({ url }: WebPageParams) {
+export function AppWebViewPopup({ url }: SceneProps<'webViewPopup'>) {
   return (
     <PopupContainer isFullScreen onClose={close}>
       <View style={styles.content}>
         <WebView
-          url={url}
+          url={url ?? ''}
           scalesPageToFit
           startInLoadingState
           contentInsetAdjustmentBehavior="never"
