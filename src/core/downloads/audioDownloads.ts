@@ -1,5 +1,5 @@
 import { get as getDialogs } from '../../platform/dialogs';
-import { get as getFiles, isStorageFullError, isTemporaryFileName, type FileEntry } from '../../platform/files';
+import { get as getFiles, isFinishedFile, isStorageFullError, type FileEntry } from '../../platform/files';
 import { ErrorMessages, type AlertText } from '../config/ErrorMessages';
 import { reportError } from '../reportError';
 import type { IdKey } from '../shapes';
@@ -83,7 +83,7 @@ export async function createOrGetSessionsPath(): Promise<string | undefined> {
 export async function getDownloadedUnits(): Promise<DownloadListingEntry[] | undefined> {
   try {
     const entries = await getFiles().readDir(await ensureFolder());
-    return entries.filter((entry) => entry.isFile && !isTemporaryFileName(entry.name));
+    return entries.filter(isFinishedFile);
   } catch (error) {
     reportError({ type: 'getDownloadedUnits error', error });
     return undefined;
