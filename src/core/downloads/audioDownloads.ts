@@ -4,9 +4,9 @@ import { ErrorMessages, type AlertText } from '../config/ErrorMessages';
 import { reportError } from '../reportError';
 import type { IdKey } from '../shapes';
 
-export const DOWNLOADS_FOLDER = 'downloads';
-export const DOWNLOAD_CONNECTION_TIMEOUT_MS = 16000;
-export const DOWNLOAD_READ_TIMEOUT_MS = 16000;
+const DOWNLOADS_FOLDER = 'downloads';
+const DOWNLOAD_CONNECTION_TIMEOUT_MS = 16000;
+const DOWNLOAD_READ_TIMEOUT_MS = 16000;
 
 /** A file of the downloads folder: the downloads index reads its `name` and `path`. */
 export type DownloadListingEntry = FileEntry;
@@ -31,7 +31,7 @@ export interface DownloadedUnit {
   path?: string;
 }
 
-export function downloadsFolderPath(): string {
+function downloadsFolderPath(): string {
   return `${getFiles().documentDirectoryPath}/${DOWNLOADS_FOLDER}`;
 }
 

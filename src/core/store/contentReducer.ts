@@ -55,7 +55,7 @@ export interface ContentSlice {
 }
 
 /** Whether a content document has been applied. */
-export function holdsContent(state: ContentSlice): boolean {
+function holdsContent(state: ContentSlice): boolean {
   return state.seriesById !== undefined && state.sessionsById !== undefined && state.categories !== undefined;
 }
 
