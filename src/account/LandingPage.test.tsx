@@ -10,7 +10,7 @@ let nav: Navigator;
 const back = () => backHandler().press();
 const focused = () => nav.focusedKey();
 
-/** The Home screen's rule for the signed-in app, registered while Home shows. */
+/** The signed-in app's rule, which the shell holds while the tabs show. */
 function holdHomeHandler() {
   return backHandler().addEventListener(() => {
     if (nav.focusedKey() !== 'homeHome') nav.pop();

@@ -33,8 +33,8 @@ export function LandingPage(): ReactElement {
   const registered = useRef(false);
 
   useEffect(() => {
-    // Registered once and never removed: while a newer handler (Home's, the player's) is in
-    // place that one acts, and after a sign-out the next landing page adds its own again.
+    // Registered once and never removed: while a newer handler (the signed-in app's, the player's)
+    // is in place that one acts, and after a sign-out the next landing page adds its own again.
     if (registered.current) return;
     registered.current = true;
     backHandler().addEventListener(handleSignedOutBack);

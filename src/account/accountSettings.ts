@@ -14,10 +14,10 @@ function text(name: string): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
-export const DEFAULT_WEBSITE_URL = 'https://www.tarnvale.example';
-export const TERMS_PATH = '/termsofuse-individual/';
-export const PRIVACY_PATH = '/privacy-policy/';
-export const DEFAULT_SUPPORT_EMAIL = 'support@tarnvale.example';
+const DEFAULT_WEBSITE_URL = 'https://www.tarnvale.example';
+const TERMS_PATH = '/termsofuse-individual/';
+const PRIVACY_PATH = '/privacy-policy/';
+const DEFAULT_SUPPORT_EMAIL = 'support@tarnvale.example';
 
 const website = (text('VITE_QM_WEBSITE_URL') ?? DEFAULT_WEBSITE_URL).replace(/\/+$/, '');
 

@@ -4,9 +4,9 @@ import { getOwn } from '../core/helpers/ownKey';
 export const EMPTY_FIELDS_ERROR = 'Please enter valid username and password';
 export const UNKNOWN_ERROR = 'Unknown error happened';
 export const INVALID_CREDENTIALS_ERROR = 'Invalid username or password.';
-export const EMAIL_NOT_VERIFIED_ERROR =
+const EMAIL_NOT_VERIFIED_ERROR =
   'Your email must be verified.  Check your spam folder if not found or try resetting the password using the "Forgot" link.';
-export const IPAD_NOT_AUTHORIZED_ERROR = 'User not authorized for iPad use.';
+const IPAD_NOT_AUTHORIZED_ERROR = 'User not authorized for iPad use.';
 
 /** The server's sign-in refusals the user can act on, by their `detail`. */
 const LOGIN_ERRORS: Readonly<Record<string, string>> = {

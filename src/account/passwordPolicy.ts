@@ -7,7 +7,7 @@ export interface PasswordRule {
   isError?: true;
 }
 
-export const MIN_PASSWORD_LENGTH = 8;
+const MIN_PASSWORD_LENGTH = 8;
 
 // Latin letters only: an accented capital does not count as a capital.
 const UPPER = /[A-Z]/;

@@ -26,7 +26,7 @@ function goalRecord(user: UserSlice): Record<string, unknown> {
 }
 
 /** The user's primary goal id: the survey's when it names a goal, else calm. */
-export function primaryGoalOf(user: UserSlice): GoalId {
+function primaryGoalOf(user: UserSlice): GoalId {
   const chosen = user?.goalSurvey?.primaryGoal;
   return typeof chosen === 'string' && (GOAL_IDS as readonly string[]).includes(chosen)
     ? (chosen as GoalId)

@@ -6,11 +6,11 @@ import { get as getKeyboard } from '../platform/keyboard';
 import { getSignupSuccessMessage, getStartMessage } from './scheduleTexts';
 
 export const OFFLINE_ERROR = 'Action not possible when offline!';
-export const UNKNOWN_ERROR = 'Unknown error happened';
+const UNKNOWN_ERROR = 'Unknown error happened';
 export const EMPTY_NAME_ERROR = "Name can't be empty.";
 
 /** Stands for "no value" in a signup: where a location or a team is required it counts as empty. */
-export const UNKNOWN_VALUE = 'Unknown';
+const UNKNOWN_VALUE = 'Unknown';
 
 /** The title by which the challenge popup knows a join confirmation. */
 export const JOINED_TITLE = "You're in!";

@@ -184,13 +184,6 @@ export interface Favorites {
 
 export type FavoriteType = 'series' | 'contentSession';
 
-export interface Recents {
-  /** At most 6, most recent first. */
-  seriesIds?: IdKey[];
-  /** At most 12, most recent first. */
-  contentSessionIds?: IdKey[];
-}
-
 export interface SystemNotifications {
   permissions?: { notificationId?: number } | false;
   reminders?: { notificationId?: number } | false;
@@ -373,13 +366,6 @@ export interface TrackingResult {
 // ---------------------------------------------------------------------------------------------
 // Account, surveys, challenges
 
-export interface SignInReply {
-  accessToken?: string;
-  refreshToken?: string;
-  /** Absent or empty on a user's first sign-in. */
-  lastLoginAt?: string | null;
-}
-
 export interface SurveyAnswers {
   calmBalance?: number;
   focusProductivity?: number;
@@ -395,38 +381,8 @@ export interface GoalSurveySubmission {
   isLateGoalSurvey?: boolean;
 }
 
-export interface LeaderboardParticipant {
-  rank?: number;
-  name?: string;
-  location?: string;
-  team?: string;
-  points?: number;
-  longestStreak?: number;
-  /** The user's own row. */
-  focused?: boolean;
-}
-
-export interface LeaderboardReply {
-  top3Participants?: LeaderboardParticipant[];
-  /** Absent when the user is among the first three. */
-  otherParticipants?: LeaderboardParticipant[];
-}
-
 // ---------------------------------------------------------------------------------------------
 // Device documents
-
-export type QueuedRequestName = 'trackSession' | 'sendFeedback' | 'submitGoalSurvey' | 'acknowledgeNotification';
-
-export interface QueuedRequest {
-  name?: QueuedRequestName | string;
-  /**
-   * The argument of the call to repeat: a `UserHistory`, {`feedback`}, a
-   * `GoalSurveySubmission` or {`notificationId`}, by `name`.
-   */
-  request?: unknown;
-  /** Device time stamp of queueing. */
-  storageTimestamp?: string;
-}
 
 export interface DownloadedSeries {
   id?: Id;

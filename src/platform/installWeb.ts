@@ -1,10 +1,13 @@
-// Installs the browser implementation of every device service. Imported first by the
-// entry, before any module that reads a service while loading (the theme reads the device).
+// Installs the browser implementation of every device service: the one place that wires them.
+// Imported first by the entry, before any module that reads a service while loading (the
+// theme reads the device).
 import { settings } from '../core/config/settings';
 import { install as installAppCache } from './appCache';
 import { createWebAppCache } from './appCache/web';
 import { install as installAppState } from './appState';
 import { createWebAppState } from './appState/web';
+import { install as installAppVersion } from './appVersion';
+import { createWebAppVersion } from './appVersion/web';
 import { install as installAudio } from './audio';
 import { createWebAudio } from './audio/web';
 import { install as installBackHandler } from './backHandler';
@@ -17,7 +20,13 @@ import { install as installDevice } from './device';
 import { createWebDevice } from './device/web';
 import { install as installDialogs } from './dialogs';
 import { createWebDialogs } from './dialogs/web';
+import { install as installDocument } from './document';
+import { createWebDocument } from './document/web';
+import { install as installFiles } from './files';
+import { createWebFiles } from './files/web';
 import { registerFonts } from './fonts/web';
+import { install as installHealth } from './health';
+import { createWebHealth } from './health/web';
 import { install as installHttp } from './http';
 import { createWebHttp } from './http/web';
 import { install as installKeyboard } from './keyboard';
@@ -25,19 +34,27 @@ import { createWebKeyboard } from './keyboard/web';
 import { install as installKeyValue } from './keyValue';
 import { createWebKeyValue } from './keyValue/web';
 import { install as installNetwork } from './network';
+import { createWebNetwork } from './network/web';
 import { install as installNotifications } from './notifications';
 import { createWebNotifications } from './notifications/web';
-import { createWebNetwork } from './network/web';
+import { install as installOpenUrl } from './openUrl';
+import { createWebOpenUrl } from './openUrl/web';
 import { install as installSecureStore } from './secureStore';
 import { createWebSecureStore } from './secureStore/web';
+import { install as installStatusBar } from './statusBar';
+import { createWebStatusBar } from './statusBar/web';
+import { install as installTimePicker } from './timePicker';
+import { WebTimePicker } from './timePicker/web';
 import { install as installUpdates } from './updates';
 import { createWebUpdates } from './updates/web';
 
 installDevice(createWebDevice());
+installAppVersion(createWebAppVersion());
 installCrashReporter(createWebCrashReporter(settings.crashReportUrl ? { endpoint: settings.crashReportUrl } : {}));
 installAppState(createWebAppState());
 installBackHandler(createWebBackHandler());
 installDialogs(createWebDialogs());
+installDocument(createWebDocument());
 installHttp(createWebHttp());
 installKeyValue(createWebKeyValue());
 installKeyboard(createWebKeyboard());
@@ -47,5 +64,10 @@ installNotifications(createWebNotifications());
 installDeepLinks(createWebDeepLinks());
 installAppCache(createWebAppCache());
 installUpdates(createWebUpdates());
+installFiles(createWebFiles());
 installAudio(createWebAudio());
+installHealth(createWebHealth());
+installOpenUrl(createWebOpenUrl());
+installStatusBar(createWebStatusBar());
+installTimePicker(WebTimePicker);
 registerFonts();

@@ -8,14 +8,11 @@ export interface Slot<T> {
   install(impl: T): void;
 }
 
-export function createSlot<T>(name: string, fallback?: () => T): Slot<T> {
+export function createSlot<T>(name: string): Slot<T> {
   let impl: T | undefined;
   return {
     get(): T {
-      if (impl === undefined) {
-        if (fallback) impl = fallback();
-        else throw new Error(`The ${name} service is not installed`);
-      }
+      if (impl === undefined) throw new Error(`The ${name} service is not installed`);
       return impl;
     },
     install(next: T): void {

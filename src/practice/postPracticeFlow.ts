@@ -15,7 +15,7 @@ import type { UserChallenge } from '../core/store/userReducer';
 import { isIOS } from '../platform/device';
 
 /** Less than this much unheard, a unit counts as complete. */
-export const UNHEARD_LIMIT_MS = 20000;
+const UNHEARD_LIMIT_MS = 20000;
 
 /**
  * Whether a listening completes its unit: never for a "lesson", and for any other unit

@@ -138,7 +138,9 @@ export function register<P = unknown>(user: RegistrationRecord): Promise<P | und
 
 /**
  * The one sign-out of the app's own making (the Profile tab, a sign-in link over a signed-in
- * user). The client's `signOutDevice` is only what a failed renewal does by itself.
+ * user). There is a second, smaller one, the client's `signOutDevice`: a failed renewal is
+ * found inside the client, which forgets the tokens and opens the sign-in scenes but leaves
+ * the `user` slice alone, so it needs no store.
  *
  * Forgets the signed-in user on the device, each step after the previous one: the
  * client's tokens, the stored tokens, the stored profile, then `onSuccess`, then an empty

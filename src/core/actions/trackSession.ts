@@ -1,7 +1,7 @@
 import { payloadOf } from '../api/client';
 import { apiTrackSession } from '../api/endpoints';
-import { errorDetail, isRefusal } from '../api/serverErrors';
-import { getOwn } from '../helpers/ownKey';
+import { isRefusal } from '../api/serverErrors';
+import { trackingRefusalReport } from '../api/trackingRefusals';
 import { cacheUserHistoryRequestToStorage } from '../queue/requestQueue';
 import { reportError } from '../reportError';
 import type { TrackingResult, Unit, UserHistory } from '../shapes';
@@ -9,12 +9,6 @@ import type { SessionEndedAction } from '../store/userReducer';
 import type { ActionDispatch } from './actionHelpers';
 import { exposeTestHook } from '../../platform/testHooks';
 import { getStoreRef } from '../store/storeRef';
-
-const REFUSAL_REPORTS: Readonly<Record<string, string>> = {
-  'Limit Reached': 'Track session error (Limit Reached)',
-  'Device time inconsistency': 'Track session error (Device time inconsistency)',
-  'History record time inconsistency': 'Track session error (History record time inconsistency)',
-};
 
 function sessionEnded(dispatch: ActionDispatch, record: UserHistory, unit: Unit | undefined): void {
   dispatch<SessionEndedAction>({ ...record, type: 'SESSION_ENDED', unit });
@@ -50,8 +44,7 @@ export const trackSession =
         reportError({ type: 'Track session error (caching for later)', error });
         return queue();
       }
-      const detail = errorDetail(error) ?? '';
-      reportError({ type: getOwn(REFUSAL_REPORTS, detail) ?? 'Track session error (refused)', error });
+      reportError({ type: trackingRefusalReport(error), error });
       return undefined;
     }
     sessionEnded(dispatch, userHistory, unit);

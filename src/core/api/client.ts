@@ -16,8 +16,8 @@ import {
 } from '../storage/tokenStore';
 import { errorDetail } from './serverErrors';
 
-export const REQUEST_TIMEOUT_MS = 15000;
-export const REFRESH_PATH = '/api/sessions/refresh';
+const REQUEST_TIMEOUT_MS = 15000;
+const REFRESH_PATH = '/api/sessions/refresh';
 
 /** A reply: its status and its body; the server puts the payload under the body's `data`. */
 export type ServerReply<T = unknown> = HttpReply<T>;
@@ -128,7 +128,7 @@ export function clearTokens(): void {
 }
 
 /** A system alert with one closing button, at most once per title in a run. */
-export function showAlert(title: string, message: string): void {
+function showAlert(title: string, message: string): void {
   const s = client();
   if (s.shownTitles.has(title)) return;
   s.shownTitles.add(title);
@@ -140,7 +140,7 @@ export function showAlert(title: string, message: string): void {
 }
 
 /** Tells the user whether the device is offline or the server is out of reach. */
-export async function checkForNoConnection(): Promise<void> {
+async function checkForNoConnection(): Promise<void> {
   let isConnected = true;
   try {
     ({ isConnected } = await getNetwork().fetch());
@@ -313,18 +313,3 @@ export function payloadOf<P>(reply: ServerReply<Envelope<P> | undefined>): P | u
   const body = reply.data;
   return body !== null && typeof body === 'object' ? body.data : undefined;
 }
-
-/** The server client's state operations, as one object. */
-export const serverClient = {
-  configure: configureServerClient,
-  request,
-  setAccessToken,
-  setRefreshToken,
-  hasAccessToken,
-  currentSession,
-  clearTokens,
-  resetRenewalState,
-  showAlert,
-  checkForNoConnection,
-  whenRefreshTokenRead,
-};

@@ -90,7 +90,8 @@ export interface ChallengeStatusRequest {
 }
 
 const LOGIN_FIELDS = ['email', 'password', 'token', 'isPad'] as const;
-const GOAL_SURVEY_FIELDS = ['survey', 'followupPoints', 'challengeId', 'isLateGoalSurvey'] as const;
+/** What a goal survey sends, here and when it is queued for later. */
+export const GOAL_SURVEY_FIELDS = ['survey', 'followupPoints', 'challengeId', 'isLateGoalSurvey'] as const;
 const CHALLENGE_RESPONSE_FIELDS = [
   'isParticipating',
   'challengeId',

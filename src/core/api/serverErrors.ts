@@ -27,7 +27,7 @@ export function errorDetail(error: unknown): string | undefined {
  * Whether the server refused the request with an error entry. Without one (no reply, or a
  * reply without `errors`) the request may be queued or sent again.
  */
-export function hasErrorEntry(error: unknown): boolean {
+function hasErrorEntry(error: unknown): boolean {
   return firstErrorEntry(error) !== undefined;
 }
 

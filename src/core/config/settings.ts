@@ -4,7 +4,7 @@
  * development server, which hosts the web app on its own origin.
  */
 
-export const DEFAULT_APP_KEY = '0b8f3c2e-6a51-4d7e-9c3f-2a1e5b7d9f40';
+const DEFAULT_APP_KEY = '0b8f3c2e-6a51-4d7e-9c3f-2a1e5b7d9f40';
 
 type Env = Partial<Record<string, string | boolean | undefined>>;
 

@@ -25,12 +25,12 @@ export function inChallengeZone(value: unknown): Dayjs | undefined {
 }
 
 /** A challenge date as milliseconds since the epoch, or undefined when it is not a date. */
-export function challengeInstant(value: unknown): number | undefined {
+function challengeInstant(value: unknown): number | undefined {
   return inChallengeZone(value)?.valueOf();
 }
 
 /** The server's present: the device clock less the difference measured at the profile load. */
-export function serverNow(challenge: ChallengeDates | null | undefined, deviceNow: number = now()): number {
+function serverNow(challenge: ChallengeDates | null | undefined, deviceNow: number = now()): number {
   const delta = challenge?.localMinusServerTimeDelta;
   return deviceNow - (typeof delta === 'number' && Number.isFinite(delta) ? delta : 0);
 }

@@ -23,7 +23,7 @@ function emptySlots(): TimeSlotTable {
 }
 
 /** The document before the first `initDomain`: empty tables and default series 0. */
-export function initialDomain(): DomainDocument {
+function initialDomain(): DomainDocument {
   return {
     sessionTimeSlots: { situation: emptySlots(), mood: emptySlots() },
     messagesByTime: {},
@@ -77,7 +77,7 @@ export function getHourPeriod(hour: number): HourPeriod {
 }
 
 /** The weekend period of a local hour: "5am-7pm" for 5 to 18, else "7pm-5am". */
-export function getWeekendPeriod(hour: number): WeekendPeriod {
+function getWeekendPeriod(hour: number): WeekendPeriod {
   return hour >= 5 && hour <= 18 ? '5am-7pm' : '7pm-5am';
 }
 
@@ -88,7 +88,7 @@ function currentMoment(): { hour: number; day: number } {
 }
 
 /** The period of the device's local time now. */
-export function getCurrentHourPeriod(): HourPeriod {
+function getCurrentHourPeriod(): HourPeriod {
   return getHourPeriod(currentMoment().hour);
 }
 

@@ -1,12 +1,12 @@
 import { get as getDialogs } from '../../platform/dialogs';
-import { get as getFiles, isStorageFullError, isTemporaryFileName, type FileEntry } from '../../platform/files';
+import { get as getFiles, isFinishedFile, isStorageFullError, type FileEntry } from '../../platform/files';
 import { ErrorMessages, type AlertText } from '../config/ErrorMessages';
 import { reportError } from '../reportError';
 import type { IdKey } from '../shapes';
 
-export const DOWNLOADS_FOLDER = 'downloads';
-export const DOWNLOAD_CONNECTION_TIMEOUT_MS = 16000;
-export const DOWNLOAD_READ_TIMEOUT_MS = 16000;
+const DOWNLOADS_FOLDER = 'downloads';
+const DOWNLOAD_CONNECTION_TIMEOUT_MS = 16000;
+const DOWNLOAD_READ_TIMEOUT_MS = 16000;
 
 /** A file of the downloads folder: the downloads index reads its `name` and `path`. */
 export type DownloadListingEntry = FileEntry;
@@ -31,7 +31,7 @@ export interface DownloadedUnit {
   path?: string;
 }
 
-export function downloadsFolderPath(): string {
+function downloadsFolderPath(): string {
   return `${getFiles().documentDirectoryPath}/${DOWNLOADS_FOLDER}`;
 }
 
@@ -83,7 +83,7 @@ export async function createOrGetSessionsPath(): Promise<string | undefined> {
 export async function getDownloadedUnits(): Promise<DownloadListingEntry[] | undefined> {
   try {
     const entries = await getFiles().readDir(await ensureFolder());
-    return entries.filter((entry) => entry.isFile && !isTemporaryFileName(entry.name));
+    return entries.filter(isFinishedFile);
   } catch (error) {
     reportError({ type: 'getDownloadedUnits error', error });
     return undefined;

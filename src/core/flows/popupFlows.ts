@@ -29,7 +29,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function getNewItems(records: PromotionRecord[] | null | undefined): PromotionRecord[] {
+function getNewItems(records: PromotionRecord[] | null | undefined): PromotionRecord[] {
   return Array.isArray(records) ? records.filter((record) => isRecord(record) && record.isNew === true) : [];
 }
 
@@ -47,7 +47,7 @@ export function getNewContent(
   };
 }
 
-export function hasNewContent(profile: ProfileDocument, content: ContentDocument): boolean {
+function hasNewContent(profile: ProfileDocument, content: ContentDocument): boolean {
   const { sessions, series } = getNewContent(profile, content);
   return sessions.length > 0 || series.length > 0;
 }

@@ -4,10 +4,10 @@ import { getUserHistory } from '../api/endpoints';
 import { reportError } from '../reportError';
 import { healthStore, saveMindfulnessSession } from './saveMindfulnessSession';
 
-export { saveMindfulnessSession, MIN_MINDFUL_SESSION_MS } from './saveMindfulnessSession';
+export { saveMindfulnessSession } from './saveMindfulnessSession';
 
 /** Where the user can change the permission once refused. */
-export const HEALTH_APP_URL = 'x-apple-health://';
+const HEALTH_APP_URL = 'x-apple-health://';
 
 /** true: writing is allowed; false: refused; undefined: never asked (or unknown). */
 export type HealthAvailability = boolean | undefined;

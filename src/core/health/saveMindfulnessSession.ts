@@ -4,7 +4,7 @@ import { dayjs } from '../helpers/time';
 import { reportError } from '../reportError';
 
 /** Practices shorter than this are never written to the health-data store. */
-export const MIN_MINDFUL_SESSION_MS = 60000;
+const MIN_MINDFUL_SESSION_MS = 60000;
 
 /** The health-data store, where the platform has one (iOS only). */
 export function healthStore(): HealthStore | undefined {

@@ -10,6 +10,7 @@ import {
   type BatchResultEntry,
 } from '../api/endpoints';
 import { errorDetail, isRefusal } from '../api/serverErrors';
+import { TRACKING_REFUSAL_REPORTS, trackingRefusalReport } from '../api/trackingRefusals';
 import { saveMindfulnessSession } from '../health/saveMindfulnessSession';
 import { getOwn } from '../helpers/ownKey';
 import { reportError } from '../reportError';
@@ -28,12 +29,6 @@ const OTHER_REQUESTS: Readonly<Record<string, (request: never) => Promise<unknow
   submitGoalSurvey,
   acknowledgeNotification,
   sendFeedback,
-};
-
-const TRACK_SESSION_REPORTS: Readonly<Record<string, string>> = {
-  'Limit Reached': 'Track session error (Limit Reached)',
-  'Device time inconsistency': 'Track session error (Device time inconsistency)',
-  'History record time inconsistency': 'Track session error (History record time inconsistency)',
 };
 
 let replaying = false;
@@ -82,8 +77,7 @@ async function replayOneByOne(records: CachedRequest[]): Promise<boolean> {
       writeToHealth(payloadOf(reply));
     } catch (error) {
       if (isRefusal(error)) {
-        const detail = errorDetail(error) ?? '';
-        reportError({ type: getOwn(TRACK_SESSION_REPORTS, detail) ?? 'Track session error (refused)', error });
+        reportError({ type: trackingRefusalReport(error), error });
       } else if (isNoReply(error)) {
         reportError({ type: REPLAY_ERROR, error });
         return false;
@@ -110,7 +104,7 @@ async function replayPracticeRecords(records: CachedRequest[]): Promise<boolean>
     }
     const detail = errorDetail(error);
     if (detail === 'Limit Reached' || detail === 'History record time inconsistency') {
-      reportError({ type: TRACK_SESSION_REPORTS[detail], error });
+      reportError({ type: TRACKING_REFUSAL_REPORTS[detail], error });
     }
     return replayOneByOne(records);
   }

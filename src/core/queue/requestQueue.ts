@@ -1,4 +1,6 @@
 import { get as getKeyValue } from '../../platform/keyValue';
+import { GOAL_SURVEY_FIELDS } from '../api/endpoints';
+import { isRecord } from '../helpers/values';
 import { localTimestamp, now } from '../helpers/time';
 import { reportError } from '../reportError';
 import {
@@ -75,8 +77,8 @@ function newLocalId(): string {
   return `${now().toString(36)}-${sequence.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
-function isRecord(value: unknown): value is CachedRequest {
-  return value !== null && typeof value === 'object' && typeof (value as { name?: unknown }).name === 'string';
+function isCachedRequest(value: unknown): value is CachedRequest {
+  return isRecord(value) && typeof value.name === 'string';
 }
 
 /**
@@ -109,7 +111,7 @@ export class QueueWriteError extends Error {
 
 /** Writes the list with the records held in memory added; once written, memory lets them go. */
 async function writeList(list: unknown[]): Promise<void> {
-  const present = new Set(list.filter(isRecord).map((entry) => entry.id));
+  const present = new Set(list.filter(isCachedRequest).map((entry) => entry.id));
   const pending = unsaved.filter((record) => !present.has(record.id));
   await saveCachedRequestsToStorage(pending.length > 0 ? [...list, ...pending] : list);
   if (pending.length > 0) {
@@ -164,7 +166,7 @@ async function readStored(): Promise<unknown[]> {
   // Records queued before local ids existed get one now, so removal can always match by id.
   let changed = false;
   const list = stored.map((entry) => {
-    if (!isRecord(entry) || (typeof entry.id === 'string' && entry.id !== '')) return entry;
+    if (!isCachedRequest(entry) || (typeof entry.id === 'string' && entry.id !== '')) return entry;
     changed = true;
     return { ...entry, id: newLocalId() };
   });
@@ -180,7 +182,7 @@ export function getCachedRequests(): Promise<CachedRequest[]> {
   return serially(async () => {
     let stored: CachedRequest[] = [];
     try {
-      stored = (await readStored()).filter(isRecord);
+      stored = (await readStored()).filter(isCachedRequest);
     } catch (error) {
       if (unsaved.length === 0) throw error;
       reportError({ type: 'Request queue unreadable (sending the records held in memory)', error });
@@ -221,8 +223,6 @@ export function cacheUserHistoryRequestToStorage(userHistory: unknown): Promise<
   return cacheRequestToStorage({ name: 'trackSession', request: userHistory });
 }
 
-const GOAL_SURVEY_FIELDS = ['survey', 'followupPoints', 'challengeId', 'isLateGoalSurvey'] as const;
-
 /** Queues the survey's four fields, those that were given. */
 export function cacheGoalSurveyRequestToStorage(survey: {
   survey?: unknown;
@@ -261,7 +261,7 @@ export function removeCachedRequestsFromStorage(
     if (ids.size > 0) unsaved = unsaved.filter((record) => !ids.has(record.id));
     const list = await readStored();
     const kept = list.filter((entry) => {
-      if (!isRecord(entry)) return true;
+      if (!isCachedRequest(entry)) return true;
       if (ids.has(entry.id)) return false;
       const match = unnamed.findIndex(
         (given) => given.name === entry.name && given.storageTimestamp === entry.storageTimestamp,

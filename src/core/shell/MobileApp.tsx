@@ -12,6 +12,7 @@ import { appDispatch } from '../store/store';
 import { App } from './App';
 import { BusyOverlay } from './BusyOverlay';
 import { renderOfflineBanner } from './renderOfflineBanner';
+import { useSignedInBackKey } from './signedInBackKey';
 
 // Main screens: opening one (other than by a back step) closes the search overlay.
 const SEARCH_CLOSING_SCREENS = new Set([
@@ -44,6 +45,7 @@ export function MobileAppScreen(props: MobileAppProps): ReactElement {
   const [screen, setScreen] = useState<string | undefined>();
   // The tree is built once; the phone has no sidebar to toggle.
   const navigator = useMemo(() => new Navigator(buildAppRoutes(() => undefined)), []);
+  useSignedInBackKey(navigator);
 
   // Navigation events arrive outside React's render; read the props of the latest render.
   const propsRef = useRef(props);

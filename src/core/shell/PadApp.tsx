@@ -5,6 +5,7 @@ import { Router } from '../router/Router';
 import { buildAppRoutes } from '../scenes/buildAppRoutes';
 import { App } from './App';
 import { Sidebar } from './Sidebar';
+import { useSignedInBackKey } from './signedInBackKey';
 
 /** The tablet shell: a sidebar beside the router in place of the tab bar. */
 export function PadApp(): ReactElement {
@@ -12,6 +13,7 @@ export function PadApp(): ReactElement {
   const [showSidebar, setShowSidebar] = useState(false);
   const toggleSidebar = useCallback((show: boolean) => setShowSidebar(show), []);
   const navigator = useMemo(() => new Navigator(buildAppRoutes(toggleSidebar)), [toggleSidebar]);
+  useSignedInBackKey(navigator);
 
   const changeRoute = useCallback((event: NavEvent) => {
     if ((event.kind !== 'push' && event.kind !== 'jump') || !event.key) return;

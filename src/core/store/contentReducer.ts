@@ -12,6 +12,7 @@ import type {
   Session,
   SessionTimeslots,
 } from '../shapes';
+import { isRecord, listOf } from '../helpers/values';
 import { byId, idKey, setEntry } from './content/byId';
 import { checkContentDocument } from './content/contentDocument';
 import { buildCategories, type DisplayCategories } from './content/categories';
@@ -53,23 +54,16 @@ export interface ContentSlice {
   [field: string]: unknown;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
 /** Whether a content document has been applied. */
-export function holdsContent(state: ContentSlice): boolean {
+function holdsContent(state: ContentSlice): boolean {
   return state.seriesById !== undefined && state.sessionsById !== undefined && state.categories !== undefined;
 }
 
+/** From checked series: every entry is a record. */
 function seriesBySession(series: readonly Series[]): ById<Id> {
   const map: ById<Id> = {};
   for (const record of series) {
-    if (!isRecord(record) || record.id === undefined || record.id === null) continue;
+    if (record.id === undefined || record.id === null) continue;
     for (const sessionId of listOf<Id>(record.contentSessionIds)) {
       const key = idKey(sessionId);
       if (key !== undefined) setEntry(map, key, record.id);
@@ -96,9 +90,7 @@ function loadContent(state: ContentSlice, data: unknown): ContentSlice {
   return {
     ...state,
     ...doc,
-    series: series
-      .filter((record) => isRecord(record) && idKey(record.id) !== undefined)
-      .map((record) => record.id as Id),
+    series: series.filter((record) => idKey(record.id) !== undefined).map((record) => record.id as Id),
     seriesById,
     sessionsById,
     instructorsById,

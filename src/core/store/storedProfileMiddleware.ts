@@ -12,14 +12,14 @@ export interface StoredProfileOptions {
 }
 
 /** The stored profile after a practice: the practice figures of the slice over `base`. */
-export function withPracticeStats(base: ProfileDocument, user: UserSlice): ProfileDocument {
+function withPracticeStats(base: ProfileDocument, user: UserSlice): ProfileDocument {
   const next: Record<string, unknown> = { ...base };
   for (const field of PRACTICE_STATS_FIELDS) next[field] = user[field];
   return next as ProfileDocument;
 }
 
 /** The stored profile after a challenge change. */
-export function withChallenge(base: ProfileDocument, user: UserSlice): ProfileDocument {
+function withChallenge(base: ProfileDocument, user: UserSlice): ProfileDocument {
   return { ...base, challenge: user.challenge };
 }
 

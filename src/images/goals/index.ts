@@ -111,5 +111,3 @@ export const goalsImages = {
   lumoraAchievement6Active: { uri: lumoraAchievement6ActiveUrl },
   lumoraAchievement6Inactive: { uri: lumoraAchievement6InactiveUrl },
 } as const satisfies Record<string, GoalPicture>;
-
-export type GoalPictureName = keyof typeof goalsImages;

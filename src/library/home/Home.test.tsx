@@ -7,7 +7,6 @@ import { Actions } from '../../core/router';
 import type { DomainDocument, Session } from '../../core/shapes';
 import type { ContentSlice } from '../../core/store/contentReducer';
 import type { UserSlice } from '../../core/store/userReducer';
-import { get as backHandler } from '../../platform/backHandler';
 import { loadForDevice } from '../../ui/testing/deviceModules';
 import { renderWithStore } from '../../../test/render';
 import ConnectedHome, { FAVORITES_EMPTY_TEXT } from './Home';
@@ -239,28 +238,7 @@ describe('Home random orders', () => {
   });
 });
 
-describe('Home back key and scrolling', () => {
-  it.each([
-    ['seriesDetails', true],
-    ['favorites', true],
-    ['newContent', true],
-    ['homeHome', false],
-    ['player', false],
-  ])('on %s it goes back: %s, and always consumes the key', (scene, pops) => {
-    vi.mocked(Actions.currentScene).mockReturnValue(scene);
-    renderHome();
-    expect(backHandler().press()).toBe(true);
-    expect(Actions.pop).toHaveBeenCalledTimes(pops ? 1 : 0);
-  });
-
-  it('removes its listener when it unmounts', () => {
-    vi.mocked(Actions.currentScene).mockReturnValue('seriesDetails');
-    const { unmount } = renderHome();
-    unmount();
-    expect(backHandler().press()).toBe(false);
-    expect(Actions.pop).not.toHaveBeenCalled();
-  });
-
+describe('Home scrolling', () => {
   it('opens the search bar, keeping its focus, at each scroll at or above the top', async () => {
     const { store } = renderHome();
     const scroll = screen.getByTestId('home-scroll');

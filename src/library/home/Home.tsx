@@ -15,7 +15,6 @@ import { Actions, type SceneProps } from '../../core/router';
 import type { IdKey, Referer } from '../../core/shapes';
 import type { SearchToggle } from '../../core/store/appActions';
 import type { RootState } from '../../core/store/rootReducer';
-import { get as backHandler } from '../../platform/backHandler';
 import { isTablet } from '../../platform/device';
 import { Text, withPreventDoubleClick } from '../../ui/kit';
 import { AppColors, AppSizes, tabletStyles } from '../../ui/theme';
@@ -159,11 +158,9 @@ const renderSeries: ListRenderItem<IdKey> = ({ item }) => <SeriesItem seriesId={
 
 /**
  * The Home tab: a greeting that follows the time of day, then rows of series and sessions
- * from the user's profile and the library. It also owns the back key of the signed-in app.
+ * from the user's profile and the library.
  */
 export class Home extends Component<HomeProps, HomeState> {
-  private backSubscription: { remove(): void } | undefined;
-
   constructor(props: HomeProps) {
     super(props);
     this.state = buildHomeState(props);
@@ -172,22 +169,6 @@ export class Home extends Component<HomeProps, HomeState> {
   static getDerivedStateFromProps(props: HomeProps, state: HomeState): HomeState {
     return buildHomeState(props, state);
   }
-
-  componentDidMount(): void {
-    this.backSubscription = backHandler().addEventListener(this.handleBack);
-  }
-
-  componentWillUnmount(): void {
-    this.backSubscription?.remove();
-    this.backSubscription = undefined;
-  }
-
-  /** One step back anywhere but on Home itself and the player (which has its own); never leaves the app. */
-  handleBack = (): boolean => {
-    const scene = Actions.currentScene();
-    if (scene !== 'homeHome' && scene !== 'player') Actions.pop();
-    return true;
-  };
 
   private renderDaily(): ReactElement | null {
     const { dailySession } = this.state;

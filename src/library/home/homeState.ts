@@ -4,6 +4,7 @@ import { getPromoContentIds, sortContentSessionsByPriority, sortSeriesByPriority
 import { getOwn } from '../../core/helpers/ownKey';
 import { shuffle } from '../../core/helpers/random';
 import { localTime } from '../../core/helpers/time';
+import { listOf } from '../../core/helpers/values';
 import type { Category, IdKey, PromotionRecord } from '../../core/shapes';
 import type { ContentSlice } from '../../core/store/contentReducer';
 import type { UserSlice } from '../../core/store/userReducer';
@@ -57,10 +58,6 @@ export interface HomeState {
   additionalMoods: HomeCategory[];
   context: HomeContext;
   sources: HomeSources;
-}
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
 }
 
 /** Equality of plain data (id lists, promotion records): the same values, not the same object. */

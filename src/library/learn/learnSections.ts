@@ -31,7 +31,7 @@ export interface LearnSources {
 }
 
 /** `ids` without any id of the other lists, in its own order (an id and its text count as one). */
-export function less(ids: readonly IdKey[], ...others: (readonly IdKey[])[]): IdKey[] {
+function less(ids: readonly IdKey[], ...others: (readonly IdKey[])[]): IdKey[] {
   const removed = new Set<string>();
   for (const list of others) for (const id of list) removed.add(String(id));
   return ids.filter((id) => !removed.has(String(id)));

@@ -3,7 +3,7 @@ import { localTime } from '../../core/helpers/time';
 import type { IdKey } from '../../core/shapes';
 
 /** How many days the daily list looks back, today included. */
-export const DAILY_DAYS = 10;
+const DAILY_DAYS = 10;
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DAY_MS = 86400000;

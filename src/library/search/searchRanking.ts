@@ -22,7 +22,7 @@ export type KeywordResult = ResultEntry<SearchKeywordRow>;
 export type SessionResult = ResultEntry<SearchEntry>;
 
 /** The most chips or rows that a search lists. */
-export const MAX_RESULTS = 20;
+const MAX_RESULTS = 20;
 
 /** Where in a keyword no word starts with the query. */
 const NO_WORD_WEIGHT = 10;
@@ -165,7 +165,7 @@ function firstOfEachName<E>(entries: readonly E[], itemOf: (entry: E) => SearchE
  * each session name, filled up from the sessions of the matching keywords when fewer than 20
  * names matched; each name once, at most 20.
  */
-export function rankSessions(query: string, indexes: SearchIndexes): SessionResult[] {
+function rankSessions(query: string, indexes: SearchIndexes): SessionResult[] {
   const hits = firstOfEachName(indexes.sessions.search(query), (hit) => hit.item);
   const backFill: SessionResult[] = [];
   if (hits.length < MAX_RESULTS) {
@@ -179,7 +179,7 @@ export function rankSessions(query: string, indexes: SearchIndexes): SessionResu
 }
 
 /** The first keyword row that equals the query, case and surrounding blanks aside. */
-export function findKeywordRow(
+function findKeywordRow(
   rows: readonly SearchKeywordRow[] | null | undefined,
   query: string,
 ): SearchKeywordRow | undefined {
@@ -189,7 +189,7 @@ export function findKeywordRow(
 }
 
 /** The chips shown before anything is typed, in this order. */
-export const DEFAULT_KEYWORDS: readonly string[] = Object.freeze([
+const DEFAULT_KEYWORDS: readonly string[] = Object.freeze([
   'Sleep',
   'Anxiety',
   'Burnout',

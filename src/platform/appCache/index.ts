@@ -16,10 +16,6 @@ export interface AppCache {
   install(): void;
 }
 
-const slot = createSlot<AppCache>('appCache', () => ({
-  register: () => undefined,
-  download: async () => false,
-  install: () => undefined,
-}));
+const slot = createSlot<AppCache>('appCache');
 export const get = slot.get;
 export const install = slot.install;

@@ -7,6 +7,6 @@ export interface AppVersion {
   buildNumber: string;
 }
 
-const slot = createSlot<AppVersion>('app version', () => ({ version: __APP_VERSION__, buildNumber: __APP_BUILD__ }));
+const slot = createSlot<AppVersion>('app version');
 export const get = slot.get;
 export const install = slot.install;

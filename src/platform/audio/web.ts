@@ -56,7 +56,7 @@ export interface WebAudioOptions {
 }
 
 /** A stored file's address: this prefix, then its path as the downloads index gives it. */
-export const FILE_ADDRESS_PREFIX = 'file:///';
+const FILE_ADDRESS_PREFIX = 'file:///';
 
 // HTMLMediaElement ready states.
 const HAVE_METADATA = 1;

@@ -1,4 +1,5 @@
-import { createBackHandlerStack, type BackHandler } from './index';
+import type { BackHandler } from './index';
+import { createBackHandlerStack } from './stack';
 
 export function createFakeBackHandler(): BackHandler {
   return createBackHandlerStack();

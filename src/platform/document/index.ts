@@ -1,5 +1,4 @@
 import { createSlot } from '../slot';
-import { createWebDocument } from './web';
 
 /**
  * A host view as the renderer hands it over (a ref's current value, a focus event's target).
@@ -24,6 +23,6 @@ export interface PageDocument {
   addKeyDownListener(listener: (key: string) => void): { remove(): void };
 }
 
-const slot = createSlot<PageDocument>('document', () => createWebDocument());
+const slot = createSlot<PageDocument>('document');
 export const get = slot.get;
 export const install = slot.install;

@@ -71,7 +71,7 @@ export function isStorageFullError(error: unknown): boolean {
   return name === 'StorageFullError' || name === 'QuotaExceededError' || message === STORAGE_FULL_MESSAGE;
 }
 
-export function isTemporaryFileName(name: string): boolean {
+function isTemporaryFileName(name: string): boolean {
   return name.endsWith(TEMPORARY_FILE_SUFFIX);
 }
 

@@ -44,7 +44,7 @@ export interface WebFilesOptions {
   revokeObjectUrl?: (url: string) => void;
 }
 
-export const DOCUMENTS_PATH = '/documents';
+const DOCUMENTS_PATH = '/documents';
 
 function browserRoot(): Promise<OpfsDirectoryHandle> {
   const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;

@@ -12,7 +12,7 @@ export interface RetrySettings {
   maxDelayMs: number;
 }
 
-export const DEFAULT_RETRY: RetrySettings = { limit: 2, baseDelayMs: 500, maxDelayMs: 8000 };
+const DEFAULT_RETRY: RetrySettings = { limit: 2, baseDelayMs: 500, maxDelayMs: 8000 };
 
 // Only requests that change nothing on the server are sent twice: a POST, PUT or DELETE
 // that timed out or failed may already have been carried out.

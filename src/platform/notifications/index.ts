@@ -1,5 +1,4 @@
 import { createSlot } from '../slot';
-import { createWebNotifications } from './web';
 
 /** The answer to a permission request; every answer but "denied" lets the app notify. */
 export type NotificationPermission = 'denied' | 'authorized' | 'provisional' | 'notDetermined';
@@ -36,6 +35,6 @@ export interface Notifications {
 
 export const isPermissionGranted = (answer: NotificationPermission): boolean => answer !== 'denied';
 
-const slot = createSlot<Notifications>('notifications', () => createWebNotifications());
+const slot = createSlot<Notifications>('notifications');
 export const get = slot.get;
 export const install = slot.install;

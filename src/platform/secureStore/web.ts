@@ -54,7 +54,7 @@ function openKeyDb(): Promise<IDBDatabase> {
 }
 
 /** Keeps the CryptoKey itself in IndexedDB (structured clone keeps it non-extractable). */
-export function createIndexedDbKeyHolder(): KeyHolder {
+function createIndexedDbKeyHolder(): KeyHolder {
   let db: Promise<IDBDatabase> | undefined;
   const open = () => {
     db ??= openKeyDb().catch((error: unknown) => {

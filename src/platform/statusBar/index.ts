@@ -8,7 +8,6 @@ export interface StatusBar {
   }): void;
 }
 
-// A browser page has no status bar; the call does nothing there.
-const slot = createSlot<StatusBar>('status bar', () => ({ show: () => undefined }));
+const slot = createSlot<StatusBar>('status bar');
 export const get = slot.get;
 export const install = slot.install;

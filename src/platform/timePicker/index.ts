@@ -1,6 +1,5 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { createSlot } from '../slot';
-import { WebTimePicker } from './web';
 
 /** The time-of-day dialog; the caller shows and hides it. */
 export interface TimePickerProps {
@@ -15,7 +14,7 @@ export interface TimePickerProps {
 
 export type TimePickerComponent = ComponentType<TimePickerProps>;
 
-const slot = createSlot<TimePickerComponent>('time picker', () => WebTimePicker);
+const slot = createSlot<TimePickerComponent>('time picker');
 export const get = slot.get;
 export const install = slot.install;
 

@@ -38,11 +38,6 @@ export interface UpdateService {
   getPending(): Promise<Release | null>;
 }
 
-// Without an update channel nothing is ever reported.
-const slot = createSlot<UpdateService>('updates', () => ({
-  start: () => undefined,
-  getInstalled: async () => null,
-  getPending: async () => null,
-}));
+const slot = createSlot<UpdateService>('updates');
 export const get = slot.get;
 export const install = slot.install;

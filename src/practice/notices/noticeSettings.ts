@@ -27,7 +27,7 @@ export const noticeSettings: NoticeSettings = {
 };
 
 /** The store page for this platform: Android's on Android, the iOS page anywhere else. */
-export function storePageUrl(settings: NoticeSettings = noticeSettings): string {
+function storePageUrl(settings: NoticeSettings = noticeSettings): string {
   return isAndroid() ? settings.androidStoreUrl : settings.iosStoreUrl;
 }
 

@@ -353,6 +353,22 @@ describe('the container mapping', () => {
     expect(map(state(both), { sessionId: 31 }).isDownloaded).toBe(true);
   });
 
+  it('gives the same session and unit while their records stay, each screen with its own memory', () => {
+    const map = makeMapStateToProps();
+    const other = makeMapStateToProps();
+    const same = state();
+    const own = { sessionId: 30, unit: practice };
+    const first = map(same, own);
+    // Another screen's mapping in between does not make this one forget.
+    other(state(), { sessionId: 31 });
+    const again = map(same, own);
+    expect(again.session).toBe(first.session);
+    expect(again.unit).toBe(first.unit);
+    const downloaded = map(state({ 301: { id: 301, path: '/d/a.mp3' } }), own);
+    expect(downloaded.session).not.toBe(first.session);
+    expect(downloaded.unit?.path).toBe('/d/a.mp3');
+  });
+
   it('an id the content lacks gives an empty session, and "__proto__" finds nothing', () => {
     const map = makeMapStateToProps();
     expect(map(state(), { sessionId: '__proto__' }).session).toEqual({ units: [] });

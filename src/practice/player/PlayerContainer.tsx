@@ -1,3 +1,4 @@
+import { createSelector } from '@reduxjs/toolkit';
 import { Component, type ReactElement } from 'react';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -17,7 +18,6 @@ import type {
   DownloadedUnit,
   Instructor,
   Series,
-  Session,
   SystemNotifications,
   TrackingResult,
   Unit,
@@ -237,20 +237,16 @@ function withPath(unit: Unit, unitsById: ById<DownloadedUnit> | undefined): Unit
   return copy;
 }
 
-/** Remembers the last answer for the same inputs, so the screen is not redrawn for nothing. */
-function memo<A extends unknown[], R>(compute: (...args: A) => R): (...args: A) => R {
-  let last: { args: A; value: R } | undefined;
-  return (...args: A): R => {
-    if (last && last.args.length === args.length && last.args.every((arg, i) => arg === args[i])) return last.value;
-    const value = compute(...args);
-    last = { args, value };
-    return value;
-  };
-}
-
 export function makeMapStateToProps() {
-  const sessionOf = memo(
-    (record: Session | undefined, unitsById: ById<DownloadedUnit> | undefined, favoriteId: number | undefined) => {
+  // One memo per screen: the session and the unit are rebuilt only when their records change,
+  // so the screen is not redrawn for nothing.
+  const selectSession = createSelector(
+    [
+      (state: RootState, own: PlayerContainerOwnProps) => getOwn(state.content.sessionsById, own.sessionId),
+      (state: RootState) => state.content.downloadedContent?.unitsById,
+      (state: RootState, own: PlayerContainerOwnProps) => getOwn(state.user.favorites?.sessionsById, own.sessionId)?.id,
+    ],
+    (record, unitsById, favoriteId): PlayerSession => {
       const session: PlayerSession = {
         ...record,
         units: (record?.units ?? NO_UNITS).map((u) => withPath(u, unitsById)),
@@ -260,15 +256,19 @@ export function makeMapStateToProps() {
       return session;
     },
   );
-  const unitOf = memo((unit: Unit | undefined, unitsById: ById<DownloadedUnit> | undefined) =>
-    unit ? withPath(unit, unitsById) : undefined,
+  const selectUnit = createSelector(
+    [
+      (_state: RootState, own: PlayerContainerOwnProps) => own.unit,
+      (state: RootState) => state.content.downloadedContent?.unitsById,
+    ],
+    (unit, unitsById) => (unit ? withPath(unit, unitsById) : undefined),
   );
 
   return (state: RootState, own: PlayerContainerOwnProps): PlayerContainerStateProps => {
     const { content, user, app } = state;
     const unitsById = content.downloadedContent?.unitsById;
     const record = getOwn(content.sessionsById, own.sessionId);
-    const session = sessionOf(record, unitsById, getOwn(user.favorites?.sessionsById, own.sessionId)?.id);
+    const session = selectSession(state, own);
     const series = own.series ?? getOwn(content.seriesById, getOwn(content.seriesIdBySessionId, own.sessionId));
     // The session's own instructor when it names one, else the series' instructor.
     const instructorId =
@@ -282,7 +282,7 @@ export function makeMapStateToProps() {
         hasOwn(unitsById, session.units?.[1]?.id);
     return {
       session,
-      unit: unitOf(own.unit, unitsById),
+      unit: selectUnit(state, own),
       series,
       instructor,
       isDownloaded,

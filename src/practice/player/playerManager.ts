@@ -22,7 +22,7 @@ export const SLEEP_AFTER = 10000;
 /** The theme's niceBlue, #157595. */
 const NOTIFICATION_COLOR = 0x157595;
 
-export const PLAYER_OPTIONS: AudioOptions = {
+const PLAYER_OPTIONS: AudioOptions = {
   stopWithApp: true,
   capabilities: ['play', 'pause', 'skipToNext', 'skipToPrevious', 'jumpForward', 'jumpBackward'],
   compactCapabilities: ['play', 'pause', 'jumpForward', 'jumpBackward'],
@@ -46,7 +46,7 @@ function messageOf(error: unknown): unknown {
  * Whether the audio service already runs in the background on its own: only on Android with
  * the app out of the foreground. Then set-up and the first state read are skipped.
  */
-export async function checkPlayerService(): Promise<boolean> {
+async function checkPlayerService(): Promise<boolean> {
   let foreground = true;
   try {
     foreground = getAppState().currentState() === 'active';
@@ -113,11 +113,11 @@ export interface LoadTracksInput {
 }
 
 /** A stored file plays from "file:///" and its path joined as they are. */
-export function trackAddress(unit: Unit): string {
+function trackAddress(unit: Unit): string {
   return typeof unit.path === 'string' && unit.path !== '' ? `file:///${unit.path}` : (unit.audioUrl ?? '');
 }
 
-export function buildTrack(unit: Unit, { series, session, instructor }: LoadTracksInput): AudioTrack {
+function buildTrack(unit: Unit, { series, session, instructor }: LoadTracksInput): AudioTrack {
   return {
     id: unit.id,
     url: trackAddress(unit),
@@ -129,7 +129,7 @@ export function buildTrack(unit: Unit, { series, session, instructor }: LoadTrac
 }
 
 /** The units of the queue in play order: the unit, or Learn then Practice; on iOS the last once more. */
-export function queueUnits({ unit, learnUnit, practiceUnit }: LoadTracksInput): Unit[] {
+function queueUnits({ unit, learnUnit, practiceUnit }: LoadTracksInput): Unit[] {
   const units = (unit ? [unit] : [learnUnit, practiceUnit]).filter((entry): entry is Unit => Boolean(entry));
   // iOS ends the queue reliably only with a copy of the last track after it.
   if (isIOS() && units.length > 0) units.push(units[units.length - 1]);

@@ -12,16 +12,16 @@ import {
 import { get as getOpenUrl } from '../../platform/openUrl';
 import { timeOfDay, withTimeOfDay } from '../../platform/timePicker';
 
-export const REMINDER_CHANNEL: NotificationChannel = { id: 'default', name: 'Default Channel' };
+const REMINDER_CHANNEL: NotificationChannel = { id: 'default', name: 'Default Channel' };
 
-export const REMINDER_NOTIFICATION: Omit<LocalNotification, 'channelId'> = {
+const REMINDER_NOTIFICATION: Omit<LocalNotification, 'channelId'> = {
   title: 'Quillmere',
   body: 'Time to meditate!',
   pressActionId: 'default',
 };
 
 /** The app's own page in the system settings. */
-export const APP_SETTINGS_URL = 'app-settings:';
+const APP_SETTINGS_URL = 'app-settings:';
 
 /** The reminder is on exactly when the user has a non-empty `reminderAt`. */
 export function isReminderOn(reminderAt: string | null | undefined): reminderAt is string {

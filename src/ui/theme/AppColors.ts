@@ -68,5 +68,3 @@ export const AppColors = Object.freeze({
   /** Laid over the series hero picture. */
   heroOverlayGradient: Object.freeze<Gradient>({ colors: [`${dark}28`, `${white}50`] }),
 });
-
-export type AppColorsTable = typeof AppColors;

@@ -38,24 +38,24 @@ export interface AppSizesTable {
 }
 
 /** Width of the tablet sidebar, taken off the usable width on tablets. */
-export const TABLET_SIDEBAR_WIDTH = 81;
+const TABLET_SIDEBAR_WIDTH = 81;
 const SMALL_SCREEN_BELOW = 350;
 const LARGE_SCREEN_FROM = 400;
 
-export const FONT_FAMILIES = {
+const FONT_FAMILIES = {
   light: 'Montserrat-Light',
   regular: 'Montserrat-Regular',
   bold: 'Montserrat-Bold',
 } as const;
 
 /** Only the window's width decides the size class. */
-export function scalingFactorFor(width: number): ScalingFactor {
+function scalingFactorFor(width: number): ScalingFactor {
   if (width < SMALL_SCREEN_BELOW) return 1;
   if (width < LARGE_SCREEN_FROM) return 1.25;
   return 1.5;
 }
 
-export function buildSizes({ os, isTablet, window }: ThemeDevice): AppSizesTable {
+function buildSizes({ os, isTablet, window }: ThemeDevice): AppSizesTable {
   const { width, height } = window;
   const sidebar = isTablet ? TABLET_SIDEBAR_WIDTH : 0;
   const factor = scalingFactorFor(width);
@@ -71,7 +71,7 @@ export function buildSizes({ os, isTablet, window }: ThemeDevice): AppSizesTable
   });
 }
 
-export function buildFonts({ os, isTablet }: ThemeDevice, sizes: AppSizesTable): AppFontsTable {
+function buildFonts({ os, isTablet }: ThemeDevice, sizes: AppSizesTable): AppFontsTable {
   const faces = {
     family: FONT_FAMILIES.light,
     strongFamily: FONT_FAMILIES.bold,
@@ -96,7 +96,7 @@ export function buildFonts({ os, isTablet }: ThemeDevice, sizes: AppSizesTable):
   });
 }
 
-export function buildStyles(fonts: AppFontsTable, sizes: AppSizesTable) {
+function buildStyles(fonts: AppFontsTable, sizes: AppSizesTable) {
   const shadow = {
     shadowColor: AppColors.shadow,
     shadowOffset: { width: 0, height: 0 },

@@ -3,7 +3,7 @@ import { buildTheme } from './buildTheme';
 
 export { AppColors } from './AppColors';
 export type { Gradient, GradientPoint } from './AppColors';
-export { buildTheme, scalingFactorFor, FONT_FAMILIES, TABLET_SIDEBAR_WIDTH } from './buildTheme';
+export { buildTheme } from './buildTheme';
 export type {
   AppFontsTable,
   AppSizesTable,

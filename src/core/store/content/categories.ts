@@ -18,7 +18,7 @@ export interface DisplayCategories {
   moods: DisplayCategory[];
 }
 
-export const CATEGORY_KINDS = ['situations', 'moods'] as const;
+type CategoryKind = keyof DisplayCategories;
 
 function displayOrder(
   ids: readonly IdKey[],
@@ -49,7 +49,7 @@ export function buildCategories(
   rand?: RandomSource,
 ): DisplayCategories {
   const source = (typeof categories === 'object' && categories !== null ? categories : {}) as Record<string, unknown>;
-  const build = (kind: (typeof CATEGORY_KINDS)[number]): DisplayCategory[] =>
+  const build = (kind: CategoryKind): DisplayCategory[] =>
     listOf<Category | null>(source[kind]).map((category, i) => {
       const fields: Category = typeof category === 'object' && category !== null ? category : {};
       const ids = listOf<IdKey>(fields.contentSessionIds);

@@ -1,3 +1,4 @@
+import { isRecord } from '../../helpers/values';
 import type { ContentDocument } from '../../shapes';
 
 /** The lists of a content document whose entries are records. */
@@ -8,10 +9,6 @@ export interface CheckedContent {
   document: ContentDocument;
   /** What had to be dropped or emptied, for one report; empty when the document was sound. */
   problems: string[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function recordsOf(value: unknown, name: string, problems: string[]): Record<string, unknown>[] | undefined {

@@ -62,7 +62,7 @@ export function createRecents(
 }
 
 /** Recents from the keys of the slice's content maps; empty while there are none. */
-export function recentsFromMaps(
+function recentsFromMaps(
   history: readonly CompletedPractice[],
   seriesById: ById<Series> | undefined,
   sessionsById: ById<Session> | undefined,
@@ -92,7 +92,7 @@ function plainDayKey(text: string): string | null | undefined {
  * Practice days as local "YYYYMMDD" texts, newest first, each once. The server may send dates,
  * date-times or the compact form, in any order; what is not a date is dropped.
  */
-export function readDays(days: unknown): string[] {
+function readDays(days: unknown): string[] {
   const keys = new Set<string>();
   for (const day of listOf<unknown>(days)) {
     const plain = typeof day === 'string' ? plainDayKey(day.trim()) : undefined;
@@ -103,7 +103,7 @@ export function readDays(days: unknown): string[] {
 }
 
 /** Device time minus server time at the profile load, in ms; 0 when either time is unreadable. */
-export function getLocalMinusServerTimeDelta(doc: ProfileDocument): number {
+function getLocalMinusServerTimeDelta(doc: ProfileDocument): number {
   const received = toMs(doc.currentReceivedTime);
   const server = toMs(doc.currentServerTime);
   return received === undefined || server === undefined ? 0 : received - server;

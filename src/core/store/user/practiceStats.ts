@@ -28,14 +28,14 @@ function count(value: unknown): number {
 }
 
 /** The greatest day of `days`: the server's order is not to be trusted. */
-export function mostRecentDay(days: readonly string[]): string | undefined {
+function mostRecentDay(days: readonly string[]): string | undefined {
   let latest: string | undefined;
   for (const day of days) if (typeof day === 'string' && (latest === undefined || day > latest)) latest = day;
   return latest;
 }
 
 /** The calendar day before a "YYYYMMDD" day (a calendar step, so daylight-saving changes do not move it). */
-export function previousDay(day: string): string {
+function previousDay(day: string): string {
   return dayjs(day, 'YYYYMMDD', true).subtract(1, 'day').format('YYYYMMDD');
 }
 
