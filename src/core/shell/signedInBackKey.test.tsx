@@ -49,7 +49,7 @@ describe('the back key of the signed-in app', () => {
     expect(backHandler().press()).toBe(true);
     expect(router.focused()).toBe('homeHome');
 
-    act(() => Actions.reset('landingPage'));
+    act(() => Actions.reset());
     expect(backHandler().press()).toBe(false);
 
     act(() => Actions.open('app'));
