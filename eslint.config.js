@@ -51,6 +51,26 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [TEST_KIT] }] },
   },
   {
+    // The platform layer is the bottom one: it serves the app and knows nothing of it. The
+    // browser wiring alone reads the app's settings.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/installWeb.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            TEST_KIT,
+            {
+              group: ['**/core/**', '**/ui/**', '**/library/**', '**/practice/**', '**/account/**', '**/challenges/**'],
+              message: 'The platform layer imports nothing of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Screens reach the server through the action creators; only the reading of a server
     // error's text is shared. Tests and their helpers may install the client's fakes.
     files: ['src/{library,practice,account,challenges,ui}/**/*.{ts,tsx}'],

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalNotification } from './index';
-import { nextOccurrence } from '../../core/helpers/time';
+import { nextOccurrence } from './nextOccurrence';
 import { SCHEDULE_STORAGE_KEY, createWebNotifications, type BrowserNotificationApi } from './web';
 
 const at = (day: number, hour: number, minute: number) => new Date(2024, 2, day, hour, minute, 0, 0).getTime();

@@ -1,5 +1,5 @@
 import type { DailyTrigger, LocalNotification, NotificationPermission, Notifications } from './index';
-import { nextOccurrence } from '../../core/helpers/time';
+import { nextOccurrence } from './nextOccurrence';
 
 /** What the app uses of the browser's Notification constructor. */
 export interface BrowserNotificationApi {

@@ -1,5 +1,6 @@
 import type { NotificationAcknowledgement } from '../../core/actions';
-import { nextOccurrence, now } from '../../core/helpers/time';
+import { now } from '../../core/helpers/time';
+import { nextOccurrence } from '../../platform/notifications/nextOccurrence';
 import { Actions } from '../../core/router';
 import type { SystemNotificationName } from '../../core/shapes';
 import { get as getDialogs } from '../../platform/dialogs';
