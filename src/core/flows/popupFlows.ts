@@ -2,6 +2,7 @@ import { get as appVersion } from '../../platform/appVersion';
 import { isIOS, isTablet } from '../../platform/device';
 import { openDeepLink } from '../deepLinks/deepLinks';
 import { isNewerVersion } from '../helpers/text';
+import { isRecord } from '../helpers/values';
 import { Actions } from '../router';
 import type { ContentDocument, ProfileDocument, PromotionRecord } from '../shapes';
 import { getStoreRef } from '../store/storeRef';
@@ -24,10 +25,6 @@ const CHALLENGE_BUSY_SCENES = new Set([
   'challengeSignup',
   'challengeAnonymousExplainer',
 ]);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function getNewItems(records: PromotionRecord[] | null | undefined): PromotionRecord[] {
   return Array.isArray(records) ? records.filter((record) => isRecord(record) && record.isNew === true) : [];
