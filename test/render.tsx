@@ -1,6 +1,7 @@
 // The test kit: `render` draws one screen over the app's real store; `realRouter` gives the
 // real navigator over the real scene tree, for behaviour that crosses screens; `press` presses
-// past the press guard; `clientFakes` and `platformFakes` fake the services below.
+// past the press guard; `clientFakes` and `platformFakes` fake the services below;
+// `devServer` runs the development server in the test's process for real HTTP.
 // `realRouter` is not re-exported here: it loads every screen, which screen tests that mock a
 // module the screens share could not survive.
 import { render } from '@testing-library/react';

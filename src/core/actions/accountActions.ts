@@ -28,12 +28,7 @@ import type {
   SystemNotificationName,
   TrackingResult,
 } from '../shapes';
-import {
-  UnreadableDocumentError,
-  getProfileFromStorage,
-  removeProfileFromStorage,
-  saveProfileToStorage,
-} from '../storage/documentStore';
+import { getProfileFromStorage, removeProfileFromStorage, saveProfileToStorage } from '../storage/documentStore';
 import {
   ACCESS_TOKEN_STORAGE_KEY,
   REFRESH_TOKEN_STORAGE_KEY,
@@ -53,19 +48,11 @@ import type {
   UserUpdatedAction,
   UserChallenge,
 } from '../store/userReducer';
-import { type ActionDispatch, isRecord, responseOf } from './actionHelpers';
+import { type ActionDispatch, isRecord, readStoredOrNone, responseOf } from './actionHelpers';
 
 /** The stored profile as a "CACHED_USER_LOADED", or nothing when none is stored. */
 async function loadStoredProfile(dispatch: ActionDispatch): Promise<CachedUserLoadedAction | undefined> {
-  let stored: ProfileDocument | undefined;
-  try {
-    stored = await getProfileFromStorage<ProfileDocument>();
-  } catch (error) {
-    // A damaged copy must not lock the user out: it counts as none (the next load writes over it).
-    if (!(error instanceof UnreadableDocumentError)) throw error;
-    reportError({ type: 'stored profile unreadable', error });
-    return undefined;
-  }
+  const stored = await readStoredOrNone(() => getProfileFromStorage<ProfileDocument>(), 'stored profile unreadable');
   if (!isRecord(stored) || !isRecord(stored.user)) return undefined;
   const loaded = dispatch<CachedUserLoadedAction>({ type: 'CACHED_USER_LOADED', data: stored });
   currentUserLoaded();

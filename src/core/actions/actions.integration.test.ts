@@ -1,12 +1,9 @@
 // @vitest-environment node
 import { configureStore } from '@reduxjs/toolkit';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type RunningServer } from '../../../server/app.ts';
-import { install as installHttp } from '../../platform/http';
-import { createHttp } from '../../platform/http/createHttp';
-import { configureServerClient, hasAccessToken } from '../api/client';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { hasAccessToken } from '../api/client';
 import { getUserHistory } from '../api/endpoints';
-import { installClientFakes, type ClientFakes } from '../../../test/clientFakes';
+import { withDevelopmentServer } from '../../../test/devServer';
 import { settings } from '../config/settings';
 import { localTimestamp } from '../helpers/time';
 import { getCachedRequests, setCurrentUserIdProvider } from '../queue/requestQueue';
@@ -22,8 +19,7 @@ vi.mock('../router', () => ({ Actions: { open: vi.fn() } }));
 
 const DEMO = { email: 'demo@quillmere.app', password: 'mindful-demo' };
 
-let server: RunningServer;
-let fakes: ClientFakes;
+const dev = withDevelopmentServer();
 // The app's reducers without the development checks, which only slow a whole library down.
 const createStore = () =>
   configureStore({
@@ -33,19 +29,7 @@ const createStore = () =>
 
 let store: ReturnType<typeof createStore>;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, testControl: true, staticDir: 'dist' });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  await server.reset();
-  fakes = installClientFakes();
-  installHttp(createHttp((input, init) => fetch(input, init)));
-  configureServerClient({ baseUrl: server.url, appKey: settings.appKey });
   setCurrentUserIdProvider(undefined);
   store = createStore();
 });
@@ -112,8 +96,8 @@ describe('the action creators against the development server', () => {
     const at = (stamp: string | undefined) => Date.parse(stamp ?? '');
     expect(history.filter((h) => at(h.deviceTimestamp) === at(offline.deviceTimestamp))).toHaveLength(1);
     expect(history.filter((h) => at(h.deviceTimestamp) === at(online.deviceTimestamp))).toHaveLength(1);
-    expect(fakes.crashReporter.errors).toEqual([]);
-    expect(fakes.dialogs.calls).toEqual([]);
+    expect(dev.fakes.crashReporter.errors).toEqual([]);
+    expect(dev.fakes.dialogs.calls).toEqual([]);
   });
 
   it('a sign-out ends the session on the server and on the device', async () => {
@@ -125,9 +109,9 @@ describe('the action creators against the development server', () => {
     await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledOnce());
 
     expect(hasAccessToken()).toBe(false);
-    expect(fakes.secureStore.values.size).toBe(0);
-    // The old token no longer opens anything on the server.
-    const reply = await fetch(`${server.url}/api/v2/profile`, {
+    expect(dev.fakes.secureStore.values.size).toBe(0);
+    // The old token no longer opens anything on the dev.server.
+    const reply = await fetch(`${dev.server.url}/api/v2/profile`, {
       headers: { 'app-key': settings.appKey, Authorization: `Bearer ${session?.accessToken ?? ''}` },
     });
     expect(reply.status).toBe(401);

@@ -11,13 +11,13 @@ import {
 import { reportError } from '../reportError';
 import { checkContentDocument } from '../store/content/contentDocument';
 import type { ContentDocument } from '../shapes';
-import { UnreadableDocumentError, getContentFromStorage, saveContentToStorage } from '../storage/documentStore';
+import { getContentFromStorage, saveContentToStorage } from '../storage/documentStore';
 import type {
   CachedContentLoadedAction,
   ContentLoadedAction,
   DownloadedContentLoadedAction,
 } from '../store/contentReducer';
-import { type ActionDispatch, isRecord, responseOf } from './actionHelpers';
+import { type ActionDispatch, isRecord, readStoredOrNone, responseOf } from './actionHelpers';
 
 /** A content document every reader can walk; what had to be left out is reported once. */
 function checked(content: ContentDocument, source: 'received' | 'stored'): ContentDocument {
@@ -27,15 +27,7 @@ function checked(content: ContentDocument, source: 'received' | 'stored'): Conte
 }
 
 async function loadStoredContent(dispatch: ActionDispatch): Promise<CachedContentLoadedAction | undefined> {
-  let stored: ContentDocument | undefined;
-  try {
-    stored = await getContentFromStorage<ContentDocument>();
-  } catch (error) {
-    // A damaged copy counts as none: the server's copy is loaded and stored over it.
-    if (!(error instanceof UnreadableDocumentError)) throw error;
-    reportError({ type: 'stored content unreadable', error });
-    return undefined;
-  }
+  const stored = await readStoredOrNone(() => getContentFromStorage<ContentDocument>(), 'stored content unreadable');
   if (!stored) return undefined;
   return dispatch<CachedContentLoadedAction>({ type: 'CACHED_CONTENT_LOADED', data: checked(stored, 'stored') });
 }

@@ -1,14 +1,9 @@
 // @vitest-environment node
 import { configureStore } from '@reduxjs/toolkit';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type RunningServer } from '../../../server/app.ts';
-import { install as installHttp } from '../../platform/http';
-import { createHttp } from '../../platform/http/createHttp';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getProfile, login } from '../actions/accountActions';
 import { trackSession } from '../actions/trackSession';
-import { configureServerClient } from '../api/client';
-import { installClientFakes, type ClientFakes } from '../../../test/clientFakes';
-import { settings } from '../config/settings';
+import { withDevelopmentServer } from '../../../test/devServer';
 import { localTimestamp } from '../helpers/time';
 import { rootReducer } from '../store/rootReducer';
 import { getCachedRequests, setCurrentUserIdProvider } from './requestQueue';
@@ -19,23 +14,9 @@ vi.mock('../router', () => ({ Actions: { open: vi.fn() } }));
 const DEMO = { email: 'demo@quillmere.app', password: 'mindful-demo' };
 const RECORDS = 1000;
 
-let server: RunningServer;
-let fakes: ClientFakes;
+const dev = withDevelopmentServer();
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, testControl: true, staticDir: 'dist' });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.reset();
-  fakes = installClientFakes();
-  installHttp(createHttp((input, init) => fetch(input, init)));
-  configureServerClient({ baseUrl: server.url, appKey: settings.appKey });
-});
+beforeEach(async () => {});
 
 describe('a large queue against the development server', () => {
   it(`${RECORDS} practices queued offline are all counted, once, by one replay`, async () => {
@@ -44,7 +25,7 @@ describe('a large queue against the development server', () => {
       middleware: (getDefault) => getDefault({ immutableCheck: false, serializableCheck: false }),
     });
     setCurrentUserIdProvider(() => store.getState().user.id);
-    const demo = server.store.userByEmail(DEMO.email);
+    const demo = dev.server.store.userByEmail(DEMO.email);
     if (!demo) throw new Error('no demo account');
     demo.dailyHistoryLimit = RECORDS * 2;
     const before = demo.history.length;
@@ -72,6 +53,6 @@ describe('a large queue against the development server', () => {
     expect(demo.history.length - before).toBe(RECORDS);
     const stamps = new Set(demo.history.map((record) => Date.parse(record.deviceTimestamp)));
     expect(stamps.size).toBe(demo.history.length);
-    expect(fakes.crashReporter.errors).toEqual([]);
+    expect(dev.fakes.crashReporter.errors).toEqual([]);
   }, 60_000);
 });
