@@ -5,10 +5,14 @@ import { install as installDevice } from '../src/platform/device';
 import { createFakeDevice } from '../src/platform/device/fake';
 import { install as installBackHandler } from '../src/platform/backHandler';
 import { createFakeBackHandler } from '../src/platform/backHandler/fake';
+import { loadDates } from '../src/core/helpers/time';
 
 // Modules that read the device while loading (the theme) need it before any import.
 installDevice(createFakeDevice());
 installBackHandler(createFakeBackHandler());
+
+// The app loads the date library before its first dated step; tests date things directly.
+await loadDates();
 
 afterEach(() => cleanup());
 

@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -69,6 +69,12 @@ export async function runLaunch(dispatch: AppDispatch, isLogin: boolean): Promis
 
 /** The first scene: decides whether a stored sign-in can be restored. */
 export function LaunchScreen({ isLogin, dispatch }: LaunchProps): ReactElement {
+  // Before the first paint, so that a start draws the landing page as its first frame rather
+  // than a frame of this screen and a second render after it.
+  useLayoutEffect(() => {
+    if (isLogin !== true && Actions.currentScene() === 'splash') Actions.open('landingPage');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useEffect(() => {
     statusBar().show({ animation: 'slide', barStyle: 'light-content', backgroundColor: AppColors.niceBlue });
     void runLaunch(dispatch, isLogin === true);

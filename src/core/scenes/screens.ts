@@ -1,24 +1,21 @@
 import { LandingPage } from '../../account/LandingPage';
-import { ConnectedLogin } from '../../account/Login';
-import { ConnectedRegister } from '../../account/Register';
-import { ResetPassword } from '../../account/ResetPassword';
 import { Launch } from '../launch/Launch';
 import type { SceneComponent } from '../router';
 import { Loading } from './Loading';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 
 /**
- * The screen behind each scene, by the screen's name. The start and the sign-in are part of
- * the first download; every other screen is fetched on first use, or earlier by
+ * The screen behind each scene, by the screen's name. The start and the landing page are part
+ * of the first download; every other screen is fetched on first use, or earlier by
  * `preloadScreens`, which the entry calls once the first screen has drawn.
  */
 export const screens = {
   Launch,
   Loading,
   LandingPage,
-  Login: ConnectedLogin,
-  Register: ConnectedRegister,
-  ResetPassword,
+  Login: lazyScreen(() => import('../../account/Login').then((m) => m.ConnectedLogin)),
+  Register: lazyScreen(() => import('../../account/Register').then((m) => m.ConnectedRegister)),
+  ResetPassword: lazyScreen(() => import('../../account/ResetPassword').then((m) => m.ResetPassword)),
   Offline: lazyScreen(() => import('../../library/offline/Offline').then((m) => m.ConnectedOffline)),
   ReminderModal: lazyScreen(() =>
     import('../../practice/reminders/ReminderModal').then((m) => m.ConnectedReminderModal),
@@ -117,8 +114,18 @@ function isLazy(screen: SceneComponent): screen is LazyScreen {
   return typeof (screen as Partial<LazyScreen>).preload === 'function';
 }
 
-// The signed-in start's screens come first: the Home tab waits for its code on a reload.
-const FIRST_NEEDED: readonly ScreenName[] = ['Home', 'LearnCategoryList', 'Situation', 'Mood', 'Profile', 'Offline'];
+// The starts' screens come first: the Home tab waits for its code on a reload, the sign-in
+// screens for theirs on a signed-out start.
+const FIRST_NEEDED: readonly ScreenName[] = [
+  'Home',
+  'LearnCategoryList',
+  'Situation',
+  'Mood',
+  'Profile',
+  'Offline',
+  'Login',
+  'Register',
+];
 
 // A few fetches at a time, so they never crowd out the app's own requests.
 const PRELOAD_CONCURRENCY = 3;
