@@ -114,10 +114,10 @@ function isLazy(screen: SceneComponent): screen is LazyScreen {
   return typeof (screen as Partial<LazyScreen>).preload === 'function';
 }
 
-// The starts' screens come first: the Home tab waits for its code on a reload, the sign-in
-// screens for theirs on a signed-out start.
-const FIRST_NEEDED: readonly ScreenName[] = [
-  'Home',
+// Home comes first, alone: a signed-in reload waits for its code, and for nothing else while
+// the profile loads. The other tabs and the sign-in screens follow, then the rest.
+const FIRST_NEEDED: readonly ScreenName[] = ['Home'];
+const NEXT_NEEDED: readonly ScreenName[] = [
   'LearnCategoryList',
   'Situation',
   'Mood',
@@ -131,9 +131,9 @@ const FIRST_NEEDED: readonly ScreenName[] = [
 const PRELOAD_CONCURRENCY = 3;
 
 /**
- * Fetches the code of every screen not yet loaded: those of the signed-in start at once, then,
- * once `pause` resolves (the entry passes the browser's next idle moment), the others a few at a
- * time. Resolves when all are in; a fetch that fails (offline) is tried again at the screen's
+ * Fetches the code of every screen not yet loaded: Home's at once, then, once `pause` resolves
+ * (the entry passes the browser's next idle moment), the others a few at a time, the tabs and
+ * the sign-in first. Resolves when all are in; a fetch that fails (offline) is tried again at the screen's
  * first use.
  */
 export async function preloadScreens(pause: () => Promise<void> = () => Promise.resolve()): Promise<void> {
@@ -142,7 +142,7 @@ export async function preloadScreens(pause: () => Promise<void> = () => Promise.
   const fetchOne = (screen: LazyScreen) => screen.preload().catch(() => undefined);
   await Promise.all(lazyOf(FIRST_NEEDED).map(fetchOne));
   await pause();
-  const queue = lazyOf(Object.keys(screens) as ScreenName[]);
+  const queue = lazyOf([...new Set([...NEXT_NEEDED, ...(Object.keys(screens) as ScreenName[])])]);
   const worker = async (): Promise<void> => {
     for (let next = queue.shift(); next; next = queue.shift()) await fetchOne(next);
   };
