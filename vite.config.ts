@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
@@ -14,6 +14,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 // Addresses the development server answers itself: never the app's page, never from the cache.
 const SERVER_PATHS = [/^\/api\//, /^\/__test/, /^\/media\//, /^\/pages\//, /^\/verify-email/, /^\/reset-password/];
+const SRC = fileURLToPath(new URL('./src/', import.meta.url));
 const PRECOMPRESSED = /\.(js|mjs|css|html|json|svg|map|txt|webmanifest)$/;
 
 /**
@@ -79,6 +80,142 @@ function appCache(): Plugin {
   };
 }
 
+const RNW_INDEX = fileURLToPath(new URL('./node_modules/react-native-web/dist/index.js', import.meta.url));
+const NAMED_IMPORT = /\bimport\s*\{([^}]*)\}\s*from\s*(['"])([^'"]+)\2;?/g;
+
+interface ReExport {
+  /** The module that defines the name, as the barrel names it. */
+  from: string;
+  imported: string;
+}
+
+/** The names a pure re-export module passes on (`export { a as b } from './x'` only), or undefined. */
+function barrelExports(code: string): Map<string, ReExport> | undefined {
+  const names = new Map<string, ReExport>();
+  const body = code.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+  const statements = body
+    .split(';')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+  for (const statement of statements) {
+    if (/^export\s+type\s*\{[^}]*\}\s*from\s*['"][^'"]+['"]$/.test(statement)) continue;
+    const match = /^export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]$/.exec(statement);
+    if (!match) return undefined;
+    for (const raw of match[1].split(',')) {
+      const spec = raw.trim();
+      if (spec === '' || spec.startsWith('type ')) continue;
+      const [imported, name = imported] = spec.split(/\s+as\s+/);
+      names.set(name, { from: match[2], imported });
+    }
+  }
+  return names.size > 0 ? names : undefined;
+}
+
+/** react-native-web's index: each export's own module. */
+function componentModules(): Map<string, ReExport> {
+  const index = readFileSync(RNW_INDEX, 'utf8');
+  const paths = new Map<string, string>();
+  for (const [, local, path] of index.matchAll(/^import (\w+) from "(\.\/exports\/\w+\/index\.js)";$/gm)) {
+    paths.set(local, path);
+  }
+  const modules = new Map<string, ReExport>();
+  for (const spec of (/export \{([^}]*)\}/.exec(index)?.[1] ?? '').split(',')) {
+    const [local, name = local] = spec.trim().split(/\s+as\s+/);
+    const path = paths.get(local);
+    if (path) modules.set(name, { from: join(dirname(RNW_INDEX), path), imported: 'default' });
+  }
+  return modules;
+}
+
+/**
+ * Named imports through an index module (react-native-web's, or one of the app's own that
+ * only re-exports) become imports of the modules that define the names. The bundler places a
+ * module in the first download when anything there imports the index that re-exports it, so
+ * without this every component any screen uses would load at start (lists, animation, text
+ * input, the kit's modals...); now each screen's chunk carries what only it needs.
+ */
+function directImports(): Plugin {
+  const components = componentModules();
+  const barrels = new Map<string, Map<string, ReExport> | undefined>();
+  async function exportsOf(file: string): Promise<Map<string, ReExport> | undefined> {
+    if (file === RNW_INDEX || file.endsWith('/web/react-native-shim.ts')) return components;
+    if (!/\/index\.tsx?$/.test(file) || !file.startsWith(SRC)) return undefined;
+    if (!barrels.has(file)) barrels.set(file, barrelExports(readFileSync(file, 'utf8')));
+    return barrels.get(file);
+  }
+  return {
+    name: 'quillmere-direct-imports',
+    apply: 'build',
+    async transform(code, id) {
+      if (!code.includes('import')) return null;
+      const edits: { start: number; end: number; text: string }[] = [];
+      for (const match of code.matchAll(NAMED_IMPORT)) {
+        const [whole, list, , source] = match;
+        const resolved = await this.resolve(source, id);
+        const names = resolved && !resolved.external ? await exportsOf(resolved.id.split('?')[0]) : undefined;
+        if (!names) continue;
+        const direct: string[] = [];
+        const rest: string[] = [];
+        for (const raw of list.split(',')) {
+          const spec = raw.trim();
+          if (spec === '') continue;
+          const [name, local = name] = spec.split(/\s+as\s+/);
+          const target = spec.startsWith('type ') ? undefined : names.get(name);
+          if (!target) {
+            rest.push(spec);
+            continue;
+          }
+          const from = target.from.startsWith('.') ? join(dirname(resolved!.id), target.from) : target.from;
+          direct.push(
+            target.imported === 'default'
+              ? `import ${local} from ${JSON.stringify(from)};`
+              : `import { ${target.imported} as ${local} } from ${JSON.stringify(from)};`,
+          );
+        }
+        if (direct.length === 0) continue;
+        if (rest.length > 0) direct.push(`import { ${rest.join(', ')} } from ${JSON.stringify(source)};`);
+        edits.push({ start: match.index, end: match.index + whole.length, text: direct.join('') });
+      }
+      if (edits.length === 0) return null;
+      let next = code;
+      for (const edit of edits.reverse()) next = next.slice(0, edit.start) + edit.text + next.slice(edit.end);
+      return { code: next, map: null };
+    },
+  };
+}
+
+const LAZY_ANIMATED = /\/Animated\/components\/(AnimatedFlatList|AnimatedSectionList|AnimatedScrollView)\.js$/;
+const LAZY_PREFIX = '\0quillmere-lazy:';
+
+/**
+ * The animation library's list and scroll forms (Animated.FlatList, .SectionList, .ScrollView)
+ * are built when the library loads, so the router's scene animation would bring the list code
+ * into the first download. Each becomes a component that fetches the real one on first use.
+ */
+function lazyAnimatedLists(): Plugin {
+  return {
+    name: 'quillmere-lazy-animated-lists',
+    enforce: 'pre',
+    apply: 'build',
+    async resolveId(source, importer) {
+      if (!importer?.includes('/react-native-web/') || !importer.endsWith('/Animated/Animated.js')) return null;
+      const resolved = await this.resolve(source, importer, { skipSelf: true });
+      return resolved && LAZY_ANIMATED.test(resolved.id) ? LAZY_PREFIX + resolved.id : null;
+    },
+    load(id) {
+      if (!id.startsWith(LAZY_PREFIX)) return null;
+      const real = JSON.stringify(id.slice(LAZY_PREFIX.length));
+      return [
+        "import { createElement, forwardRef, lazy, Suspense } from 'react';",
+        `const Real = lazy(() => import(${real}));`,
+        'export default forwardRef((props, ref) =>',
+        '  createElement(Suspense, { fallback: null }, createElement(Real, { ...props, ref })),',
+        ');',
+      ].join('\n');
+    },
+  };
+}
+
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const full = join(dir, name);
@@ -87,7 +224,7 @@ function filesUnder(dir: string): string[] {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ...(mode === 'test' ? [] : [appCache()])],
+  plugins: [react(), ...(mode === 'test' ? [] : [directImports(), lazyAnimatedLists(), appCache()])],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: fileURLToPath(new URL('./web/react-native-shim.ts', import.meta.url)) },

@@ -114,6 +114,8 @@ async function signOut(page: Page): Promise<void> {
  * short listening that ended a few seconds apart; gives the results.
  */
 async function practise(page: Page, count: number, isOnline: boolean, from = 0): Promise<unknown[]> {
+  // The tracking code comes with the player's screens, fetched after the first screen.
+  await page.waitForFunction(() => '__qmPractice' in window);
   return page.evaluate(
     async ({ count, isOnline, from, sessionId, unit }) => {
       const hook = (window as unknown as { __qmPractice: { track(...args: unknown[]): Promise<unknown> } })
@@ -150,7 +152,10 @@ async function reconnect(context: BrowserContext): Promise<void> {
 }
 
 // Failed requests are logged by the browser; the replay reports what it could not send.
+// No service worker: the browser's offline switch does not hold back the requests that a
+// worker passes on, and these faults are the network's, not the offline start's.
 test.use({
+  serviceWorkers: 'block',
   allowConsole: ['Failed to load resource', 'ERR_INTERNET_DISCONNECTED', 'ERR_EMPTY_RESPONSE', 'ERR_CONNECTION'],
   allowReports: [
     'replayCachedRequests error',

@@ -23,6 +23,7 @@ import { createWebOpenUrl } from '../src/platform/openUrl/web';
 import { install as installStatusBar } from '../src/platform/statusBar';
 import { createWebStatusBar } from '../src/platform/statusBar/web';
 import { install as installUpdates } from '../src/platform/updates';
+import { loadDates } from '../src/core/helpers/time';
 
 // Modules that read the device while loading (the theme) need it before any import.
 installDevice(createFakeDevice());
@@ -42,6 +43,9 @@ installOpenUrl(createWebOpenUrl());
 installStatusBar(createWebStatusBar());
 installAppCache({ register: () => undefined, download: async () => false, install: () => undefined });
 installUpdates({ start: () => undefined, getInstalled: async () => null, getPending: async () => null });
+
+// The app loads the date library before its first dated step; tests date things directly.
+await loadDates();
 
 afterEach(() => cleanup());
 

@@ -31,7 +31,7 @@ export interface DownloadedUnit {
   path?: string;
 }
 
-function downloadsFolderPath(): string {
+export function downloadsFolderPath(): string {
   return `${getFiles().documentDirectoryPath}/${DOWNLOADS_FOLDER}`;
 }
 

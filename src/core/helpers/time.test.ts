@@ -106,3 +106,29 @@ describe('local day keys', () => {
     expect(toLocalDayKey(input)).toBe(expected);
   });
 });
+
+describe('the date library', () => {
+  it('is loaded on demand: a date read before then fails loudly, and the helpers work once it is in', async () => {
+    vi.resetModules();
+    const fresh = await import('./time');
+    expect(() => fresh.toMs('2026-01-02T03:04:05Z')).toThrow(/before the date library was loaded/);
+    expect(fresh.now()).toBeGreaterThan(0);
+    const first = fresh.loadDates();
+    expect(fresh.loadDates()).toBe(first);
+    await first;
+    expect(fresh.toMs('2026-01-02T03:04:05Z')).toBe(Date.parse('2026-01-02T03:04:05Z'));
+    expect(fresh.dayjs.tz('2026-01-02 10:00', 'Europe/Paris').toISOString()).toBe('2026-01-02T09:00:00.000Z');
+  });
+
+  it('is fetched again after a failed fetch', async () => {
+    vi.resetModules();
+    vi.doMock('./dates', () => {
+      throw new Error('offline');
+    });
+    const fresh = await import('./time');
+    await expect(fresh.loadDates()).rejects.toThrow();
+    vi.doUnmock('./dates');
+    await fresh.loadDates();
+    expect(fresh.toLocalDayKey('2026-01-02')).toBe('20260102');
+  });
+});

@@ -1,17 +1,40 @@
-import dayjs, { type Dayjs } from 'dayjs';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import timezone from 'dayjs/plugin/timezone';
-import utc from 'dayjs/plugin/utc';
+import type { Dayjs } from 'dayjs';
+import type DateLibrary from 'dayjs';
 
-// Extended once for the whole app; every module that formats dates imports this one.
-dayjs.extend(utc);
-dayjs.extend(timezone);
-dayjs.extend(customParseFormat);
-dayjs.extend(advancedFormat);
-
-export { dayjs };
 export type { Dayjs };
+
+let loaded: typeof DateLibrary | undefined;
+let loading: Promise<void> | undefined;
+
+/**
+ * Loads the date library with its plugins. It is not part of the first download: the loads of
+ * a signed-in start and of a sign-in await this before anything is dated, and the entry loads
+ * it in the first idle moment otherwise.
+ */
+export function loadDates(): Promise<void> {
+  loading ??= import('./dates').then(
+    (module) => {
+      loaded = module.dayjs;
+    },
+    (error: unknown) => {
+      // The next call fetches again.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function dates(): typeof DateLibrary {
+  if (!loaded) throw new Error('A date was read before the date library was loaded');
+  return loaded;
+}
+
+/** dayjs, extended with the app's plugins; usable once `loadDates` has resolved. */
+export const dayjs = new Proxy((() => undefined) as unknown as typeof DateLibrary, {
+  apply: (_target, _this, args: unknown[]) => Reflect.apply(dates(), undefined, args) as Dayjs,
+  get: (_target, key) => Reflect.get(dates(), key) as unknown,
+});
 
 /** Something the clock can be set to: a fixed instant, or a function read at each call. */
 export type ClockSource = number | Date | string | (() => number | Date);
@@ -22,13 +45,13 @@ let zone: string | null = null;
 function clockMs(value: number | Date | string): number {
   if (typeof value === 'number') return value;
   if (value instanceof Date) return value.getTime();
-  return dayjs(value).valueOf();
+  return dates()(value).valueOf();
 }
 
 /** A time text or a number of ms, as ms since the epoch; undefined when it cannot be read. */
 export function toMs(value: unknown): number | undefined {
   if (typeof value !== 'string' && typeof value !== 'number') return undefined;
-  const ms = dayjs(value).valueOf();
+  const ms = dates()(value).valueOf();
   return Number.isFinite(ms) ? ms : undefined;
 }
 
@@ -54,7 +77,7 @@ export function setClock(source: ClockSource | null): void {
  * formatter costs noticeable time in a fresh page.
  */
 export function getTimeZone(): string {
-  if (zone === null) zone = dayjs.tz.guess() || 'UTC';
+  if (zone === null) zone = dates().tz.guess() || 'UTC';
   return zone;
 }
 
@@ -68,7 +91,7 @@ export function setTimeZone(next: string | null): void {
  * is the clock's own local time, read without a zone lookup (the first costs about 16 ms).
  */
 export function localTime(at?: number | Date | string): Dayjs {
-  const instant = dayjs(at === undefined ? now() : clockMs(at));
+  const instant = dates()(at === undefined ? now() : clockMs(at));
   return zone === null ? instant : instant.tz(zone);
 }
 
@@ -106,21 +129,21 @@ export function toLocalDayKey(value: unknown): string | null {
   if (typeof value === 'string') {
     const text = value.trim();
     if (COMPACT_DAY.test(text)) {
-      return dayjs(text, 'YYYYMMDD', true).isValid() ? text : null;
+      return dates()(text, 'YYYYMMDD', true).isValid() ? text : null;
     }
     if (DATE_ONLY.test(text)) {
-      const day = dayjs(text, 'YYYY-MM-DD', true);
+      const day = dates()(text, 'YYYY-MM-DD', true);
       return day.isValid() ? day.format('YYYYMMDD') : null;
     }
     if (text === '') return null;
     // A date-time without an offset is a wall time of the device's zone.
     if (!HAS_OFFSET.test(text)) {
-      if (!dayjs(text).isValid()) return null;
-      const wall = zone === null ? dayjs(text) : dayjs.tz(text, zone);
+      if (!dates()(text).isValid()) return null;
+      const wall = zone === null ? dates()(text) : dates().tz(text, zone);
       return wall.isValid() ? wall.format('YYYYMMDD') : null;
     }
   }
-  const instant = dayjs(value);
+  const instant = dates()(value);
   if (!instant.isValid()) return null;
   return localTime(instant.valueOf()).format('YYYYMMDD');
 }

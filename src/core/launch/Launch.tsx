@@ -1,14 +1,16 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { get as crashReporter } from '../../platform/crashReporter';
+import { get as files } from '../../platform/files';
 import { LinearGradient } from '../../platform/gradient';
 import { get as network } from '../../platform/network';
 import { get as statusBar } from '../../platform/statusBar';
 import { Logo } from '../../ui/kit';
 import { AppColors } from '../../ui/theme';
 import { setAccessToken } from '../api/client';
+import { downloadsFolderPath } from '../downloads/audioDownloads';
 import { newUserFlow, startupFlow } from '../flows/popupFlows';
 import { reportError } from '../reportError';
 import { Actions } from '../router';
@@ -32,9 +34,24 @@ async function readAccessToken(): Promise<string | undefined> {
   }
 }
 
+/**
+ * Looks up the downloads folder while the stored sign-in is read: the device's file store is
+ * slow to answer its first question, and the downloads listing of the load would wait for it.
+ */
+function openFileStore(): void {
+  try {
+    void files()
+      .exists(downloadsFolderPath())
+      .catch(() => undefined);
+  } catch {
+    // No file store: the listing reports that itself.
+  }
+}
+
 /** Restores a stored sign-in: loads everything the signed-in app needs and opens the tabs. */
 export async function runLaunch(dispatch: AppDispatch, isLogin: boolean): Promise<void> {
   if (!isLogin && Actions.currentScene() === 'splash') Actions.open('landingPage');
+  openFileStore();
   const token = await readAccessToken();
   if (!token) {
     Actions.open('landingPage');
@@ -69,6 +86,12 @@ export async function runLaunch(dispatch: AppDispatch, isLogin: boolean): Promis
 
 /** The first scene: decides whether a stored sign-in can be restored. */
 export function LaunchScreen({ isLogin, dispatch }: LaunchProps): ReactElement {
+  // Before the first paint, so that a start draws the landing page as its first frame rather
+  // than a frame of this screen and a second render after it.
+  useLayoutEffect(() => {
+    if (isLogin !== true && Actions.currentScene() === 'splash') Actions.open('landingPage');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useEffect(() => {
     statusBar().show({ animation: 'slide', barStyle: 'light-content', backgroundColor: AppColors.niceBlue });
     void runLaunch(dispatch, isLogin === true);

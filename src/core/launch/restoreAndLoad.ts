@@ -1,6 +1,7 @@
 import { getProfile } from '../actions/accountActions';
 import { getCachedContent, getContent, getDownloadedContent } from '../actions/contentActions';
 import { initDomain } from '../domain/domain';
+import { loadDates } from '../helpers/time';
 import type { ContentResult, ProfileResult } from '../flows/loadResults';
 import { replayCachedRequests } from '../queue/replayCachedRequests';
 import { getCurrentUserId } from '../queue/requestQueue';
@@ -27,13 +28,15 @@ function sameStamp(a: unknown, b: unknown): boolean {
 }
 
 /**
- * The one load core of the launch, the resume refresh and the password sign-in: replay the
- * queue, load the profile, the stored content and the downloads in parallel, fetch the
+ * The one load core of the launch, the resume refresh and the password sign-in: load the date
+ * library (at once after the first time), replay the queue, load the profile, the stored content and the downloads in parallel, fetch the
  * content only when the stored copy is stale, then set up the domain tables.
  */
 export async function restoreAndLoad(dispatch: AppDispatch, status?: boolean, chain?: Chain): Promise<LoadResults> {
-  // Right after a sign-in the user is not known yet, so that user's queued records wait...
-  const userKnown = (await getCurrentUserId()) !== undefined;
+  // What the loads store is dated, so the date library comes in first (fetched on the first
+  // load only). Right after a sign-in the user is not known yet, so that user's queued records wait...
+  const [userId] = await Promise.all([getCurrentUserId(), loadDates()]);
+  const userKnown = userId !== undefined;
   await replayCachedRequests(status);
   chain?.check();
   const [profile, stored] = await Promise.all([

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { loadForDevice } from '../../ui/testing/deviceModules';
 import { bindNavigator, Navigator } from '../router';
 import { buildAppRoutes } from './buildAppRoutes';
 import { lazyScreen, SCREEN_UNAVAILABLE_TITLE } from './lazyScreen';
@@ -59,5 +60,22 @@ describe('preloadScreens', () => {
     const lazy = Object.values(screens).filter((s) => 'preload' in s);
     expect(lazy.length).toBeGreaterThan(30);
     expect(lazy.every((s) => (s as { loaded: boolean }).loaded)).toBe(true);
+  });
+
+  it('fetches Home alone before the first pause, so a reload waits for nothing else', async () => {
+    // Fresh modules, so that no screen is loaded yet.
+    const fresh = await loadForDevice({}, () => import('./screens'));
+    // The first pause never ends: what is loaded when it starts is what came first.
+    const paused = new Promise<void>((resolve) => {
+      void fresh.preloadScreens(() => {
+        resolve();
+        return new Promise<void>(() => undefined);
+      });
+    });
+    await paused;
+    const loaded = Object.entries(fresh.screens)
+      .filter(([, screen]) => 'preload' in screen && (screen as { loaded: boolean }).loaded)
+      .map(([name]) => name);
+    expect(loaded).toEqual(['Home']);
   });
 });

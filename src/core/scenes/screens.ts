@@ -1,23 +1,20 @@
 import { LandingPage } from '../../account/LandingPage';
-import { ConnectedLogin } from '../../account/Login';
-import { ConnectedRegister } from '../../account/Register';
-import { ResetPassword } from '../../account/ResetPassword';
 import { Launch } from '../launch/Launch';
 import { Loading } from './Loading';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 
 /**
- * The screen behind each scene, by the screen's name. The start and the sign-in are part of
- * the first download; every other screen is fetched on first use, or earlier by
+ * The screen behind each scene, by the screen's name. The start and the landing page are part
+ * of the first download; every other screen is fetched on first use, or earlier by
  * `preloadScreens`, which the entry calls once the first screen has drawn.
  */
 export const screens = {
   Launch,
   Loading,
   LandingPage,
-  Login: ConnectedLogin,
-  Register: ConnectedRegister,
-  ResetPassword,
+  Login: lazyScreen(() => import('../../account/Login').then((m) => m.ConnectedLogin)),
+  Register: lazyScreen(() => import('../../account/Register').then((m) => m.ConnectedRegister)),
+  ResetPassword: lazyScreen(() => import('../../account/ResetPassword').then((m) => m.ResetPassword)),
   Offline: lazyScreen(() => import('../../library/offline/Offline').then((m) => m.ConnectedOffline)),
   ReminderModal: lazyScreen(() =>
     import('../../practice/reminders/ReminderModal').then((m) => m.ConnectedReminderModal),
@@ -118,16 +115,26 @@ function isLazy(screen: object): screen is Preloadable {
   return typeof (screen as Partial<Preloadable>).preload === 'function';
 }
 
-// The signed-in start's screens come first: the Home tab waits for its code on a reload.
-const FIRST_NEEDED: readonly ScreenName[] = ['Home', 'LearnCategoryList', 'Situation', 'Mood', 'Profile', 'Offline'];
+// Home comes first, alone: a signed-in reload waits for its code, and for nothing else while
+// the profile loads. The other tabs and the sign-in screens follow, then the rest.
+const FIRST_NEEDED: readonly ScreenName[] = ['Home'];
+const NEXT_NEEDED: readonly ScreenName[] = [
+  'LearnCategoryList',
+  'Situation',
+  'Mood',
+  'Profile',
+  'Offline',
+  'Login',
+  'Register',
+];
 
 // A few fetches at a time, so they never crowd out the app's own requests.
 const PRELOAD_CONCURRENCY = 3;
 
 /**
- * Fetches the code of every screen not yet loaded: those of the signed-in start at once, then,
- * once `pause` resolves (the entry passes the browser's next idle moment), the others a few at a
- * time. Resolves when all are in; a fetch that fails (offline) is tried again at the screen's
+ * Fetches the code of every screen not yet loaded: Home's at once, then, once `pause` resolves
+ * (the entry passes the browser's next idle moment), the others a few at a time, the tabs and
+ * the sign-in first. Resolves when all are in; a fetch that fails (offline) is tried again at the screen's
  * first use.
  */
 export async function preloadScreens(pause: () => Promise<void> = () => Promise.resolve()): Promise<void> {
@@ -136,7 +143,7 @@ export async function preloadScreens(pause: () => Promise<void> = () => Promise.
   const fetchOne = (screen: Preloadable) => screen.preload().catch(() => undefined);
   await Promise.all(lazyOf(FIRST_NEEDED).map(fetchOne));
   await pause();
-  const queue = lazyOf(Object.keys(screens) as ScreenName[]);
+  const queue = lazyOf([...new Set([...NEXT_NEEDED, ...(Object.keys(screens) as ScreenName[])])]);
   const worker = async (): Promise<void> => {
     for (let next = queue.shift(); next; next = queue.shift()) await fetchOne(next);
   };

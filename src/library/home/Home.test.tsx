@@ -169,6 +169,13 @@ describe('Home rows', () => {
     expect(screen.getByTestId('home-row-time-of-day')).toHaveTextContent(/^Situations 5-10am$/);
   });
 
+  it('a long row draws the tiles the screen shows and one more, and the rest as it scrolls', () => {
+    renderHome(profile({ mostPopularPractices: [40, 41, 42, 43, 44] }));
+    const drawn = tilesOf('home-row-popular');
+    expect(drawn.length).toBeGreaterThanOrEqual(2);
+    expect(drawn.length).toBeLessThan(5);
+  });
+
   it('shows each recent session once, newest first', () => {
     renderHome();
     expect(tilesOf('home-row-recents')).toEqual(['session-item-41', 'session-item-40']);
@@ -185,15 +192,15 @@ describe('Home rows', () => {
 
 describe('Home referers', () => {
   it.each([
-    ['home-row-daily', 'session-item-44', { page: 'Home', category: 'Quillmere Daily' }],
-    ['home-row-recommended', 'session-item-20', { page: 'Home', category: 'Recommended' }],
-    ['home-row-time-of-day', 'session-item-30', { page: 'Home', category: 'Situations 5-10am' }],
-    ['home-row-popular', 'session-item-42', { page: 'Home', category: 'Most Popular' }],
-    ['home-row-recents', 'session-item-40', { page: 'Home', category: 'Recents' }],
-    ['home-row-extra-1', 'session-item-90', { page: 'Home', category: 'Tired' }],
-  ])('a tile of %s opens with its row’s referer', (row, tile, referer) => {
+    ['home-row-daily', { page: 'Home', category: 'Quillmere Daily' }],
+    ['home-row-recommended', { page: 'Home', category: 'Recommended' }],
+    ['home-row-time-of-day', { page: 'Home', category: 'Situations 5-10am' }],
+    ['home-row-popular', { page: 'Home', category: 'Most Popular' }],
+    ['home-row-recents', { page: 'Home', category: 'Recents' }],
+    ['home-row-extra-1', { page: 'Home', category: 'Tired' }],
+  ])('a tile of %s opens with its row’s referer', (row, referer) => {
     renderHome();
-    fireEvent.click(within(screen.getByTestId(row)).getByTestId(tile));
+    fireEvent.click(within(screen.getByTestId(row)).getAllByTestId(/^session-item-/)[0]);
     expect(Actions.open).toHaveBeenCalledWith(
       'player',
       expect.objectContaining({
@@ -214,7 +221,8 @@ describe('Home random orders', () => {
 
   it('keep still through store changes until their source list changes by value', () => {
     setRandom(() => 0.3);
-    const { store } = renderHome(profile({ mostPopularPractices: [40, 41, 42, 43, 44] }));
+    // No more sessions than a row draws before it scrolls, so every tile is there to compare.
+    const { store } = renderHome(profile({ mostPopularPractices: [40, 41, 42] }));
     const first = popularOrder();
 
     setRandom(() => 0.9);
@@ -230,9 +238,9 @@ describe('Home random orders', () => {
       act(() => {
         store.dispatch({ type: 'USER_LOADED', data: { user: { name: 'Ada' }, domain, mostPopularPractices: ids } });
       });
-    reload([40, 41, 42, 43, 44]);
+    reload([40, 41, 42]);
     expect(popularOrder()).toEqual(first);
-    reload([44, 43, 42, 41, 40]);
+    reload([42, 41, 40]);
     expect(popularOrder()).not.toEqual(first);
     expect([...popularOrder()].sort()).toEqual([...first].sort());
   });

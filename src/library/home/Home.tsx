@@ -19,6 +19,7 @@ import { isTablet } from '../../platform/device';
 import { Text, withPreventDoubleClick } from '../../ui/kit';
 import { AppColors, AppSizes, tabletStyles } from '../../ui/theme';
 import { SeriesItem, SessionItem } from '../items';
+import { sessionTileWidth } from '../items/SessionItem';
 import GoalSurveyBanner from './GoalSurveyBanner';
 import { buildHomeState, RECENT_HISTORY_LIMIT, type HomeInputs, type HomeState } from './homeState';
 import { mapSearchToggle, SearchablePage } from '../search/SearchablePage';
@@ -30,8 +31,9 @@ export interface HomeProps extends HomeInputs, SceneProps<'homeHome'> {
   toggleSearch: (data: SearchToggle) => unknown;
 }
 
-// Tiles drawn before the user scrolls a row; the rest are drawn as the row scrolls.
-const ROW_INITIAL_TILES = 6;
+// Tiles drawn before the user scrolls a row: those the screen's width shows and one more; the
+// rest are drawn as the row scrolls.
+const ROW_INITIAL_TILES = Math.ceil(AppSizes.viewportWidth / sessionTileWidth(true, false)) + 1;
 const TABLET_TIME_OF_DAY_TILES = 2;
 
 const referers = new Map<string, Referer>();

@@ -10,5 +10,7 @@ export async function loadForDevice<T>(overrides: Partial<Device>, load: () => P
   vi.resetModules();
   const device = await import('../../platform/device');
   device.install(createFakeDevice(overrides));
+  // The fresh time helpers load the date library again, as the app's first load does.
+  await (await import('../../core/helpers/time')).loadDates();
   return load();
 }
