@@ -400,10 +400,7 @@ test.describe('two users on one device', () => {
 
   test("a sign-in link for A over B's stored session never sends B's records under A", async ({ page, context }) => {
     // B is the demo user here: queues two practices offline and leaves.
-    const keyOf = (r: HistoryRecord) => `${r.contentSessionId}|${r.unitId}|${Date.parse(r.deviceTimestamp)}`;
-    const earlier = await history(page);
-    const beforeB = earlier.length;
-    const earlierB = new Set(earlier.map(keyOf));
+    const beforeB = (await history(page)).length;
     await signInByLink(page);
     await context.setOffline(true);
     await practise(page, 2, false);
@@ -416,11 +413,8 @@ test.describe('two users on one device', () => {
     await expect(home(next)).toBeVisible();
     await next.waitForTimeout(1000);
     expect(await history(next, OTHER.email)).toHaveLength(0);
-    // B's records went to B (a renewal of B's own session) or wait for B; a record whose reply
-    // was dropped when the link's sign-in took over may be both, and the server counts it once.
-    const sent = (await history(next)).map(keyOf).filter((key) => !earlierB.has(key));
-    const waiting = (await queued(next)).map((q) => keyOf((q as { request: HistoryRecord }).request));
-    expect(new Set([...sent, ...waiting]).size).toBe(2);
+    // B's records went to B (a renewal of B's own session) or wait for B.
+    expect((await queued(next)).length + (await history(next)).length - beforeB).toBe(2);
 
     await signOut(next);
     await signInWithPassword(next, DEMO_EMAIL, DEMO_PASSWORD);
