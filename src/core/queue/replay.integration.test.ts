@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { configureStore } from '@reduxjs/toolkit';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { getProfile, login } from '../actions/accountActions';
 import { trackSession } from '../actions/trackSession';
 import { withDevelopmentServer } from '../../../test/devServer';
@@ -8,8 +8,6 @@ import { localTimestamp } from '../helpers/time';
 import { rootReducer } from '../store/rootReducer';
 import { getCachedRequests, setCurrentUserIdProvider } from './requestQueue';
 import { replayCachedRequests } from './replayCachedRequests';
-
-vi.mock('../router', () => ({ Actions: { open: vi.fn() } }));
 
 const DEMO = { email: 'demo@quillmere.app', password: 'mindful-demo' };
 const RECORDS = 1000;
