@@ -146,6 +146,15 @@ async function queued(page: Page): Promise<{ userId?: number }[]> {
   return text ? ((JSON.parse(text) as { requests: { userId?: number }[] }).requests ?? []) : [];
 }
 
+/** Queues `count` practices offline, then reconnects with a slow batch reply: a replay is under way. */
+async function replayingSlowly(page: Page, context: BrowserContext, count: number): Promise<void> {
+  await context.setOffline(true);
+  await practise(page, count, false);
+  await addFaults(page, { path: '/api/batchUserHistory', mode: 'delay', delayMs: 1500 });
+  await context.setOffline(false);
+  await expect.poll(() => batchesSent(page)).toBeGreaterThan(0);
+}
+
 async function reconnect(context: BrowserContext): Promise<void> {
   await context.setOffline(true);
   await context.setOffline(false);
@@ -259,11 +268,7 @@ test.describe('practice records under faults', () => {
   test('a reload in the middle of a replay sends the rest and counts nothing twice', async ({ page, context }) => {
     await signInByLink(page);
     const before = (await history(page)).length;
-    await context.setOffline(true);
-    await practise(page, 5, false);
-    await addFaults(page, { path: '/api/batchUserHistory', mode: 'delay', delayMs: 1500 });
-    await context.setOffline(false);
-    await expect.poll(() => batchesSent(page)).toBeGreaterThan(0);
+    await replayingSlowly(page, context, 5);
     await page.reload();
     await expect(home(page)).toBeVisible();
 
@@ -275,11 +280,7 @@ test.describe('practice records under faults', () => {
   test('a page closed mid-replay and two tabs replaying at once: each record once', async ({ page, context }) => {
     await signInByLink(page);
     const before = (await history(page)).length;
-    await context.setOffline(true);
-    await practise(page, 4, false);
-    await addFaults(page, { path: '/api/batchUserHistory', mode: 'delay', delayMs: 1500 });
-    await context.setOffline(false);
-    await expect.poll(() => batchesSent(page)).toBeGreaterThan(0);
+    await replayingSlowly(page, context, 4);
     await page.close();
 
     const first = await context.newPage();
