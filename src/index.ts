@@ -7,6 +7,7 @@ import { preloadScreens } from './core/scenes/screens';
 import { get as appCache } from './platform/appCache';
 import { afterFirstDraw, idle } from './platform/appCache/idle';
 import { get as crashReporter } from './platform/crashReporter';
+import { preloadWebTimePicker } from './platform/timePicker/lazyWeb';
 
 export const APP_NAME = 'Quillmere';
 
@@ -18,6 +19,6 @@ if (rootTag) AppRegistry.runApplication(APP_NAME, { rootTag });
 // without a network, so that going offline later never finds a screen missing.
 afterFirstDraw(() => {
   void loadDates().catch(() => undefined);
-  void preloadScreens(idle);
+  void preloadScreens(idle).then(() => preloadWebTimePicker().catch(() => undefined));
   appCache().register();
 });

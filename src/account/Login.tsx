@@ -14,7 +14,7 @@ import type { UserSlice } from '../core/store/userReducer';
 import { authImages } from '../images/auth';
 import { get as crashReporter } from '../platform/crashReporter';
 import { isTablet } from '../platform/device';
-import { KeyboardAwareScrollView } from '../platform/keyboard';
+import { KeyboardAwareScrollView } from '../platform/keyboard/KeyboardAwareScrollView';
 import { FormInput } from '../ui/forms';
 import { Button, ErrorMsg, Logo, Spacer, Text, withPreventDoubleClick } from '../ui/kit';
 import { AppColors, AppSizes, AppStyles, tabletStyles } from '../ui/theme';

@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 import { register } from '../core/actions/accountActions';
 import { Actions } from '../core/router';
 import type { RootState } from '../core/store/store';
-import { KeyboardAwareScrollView } from '../platform/keyboard';
+import { KeyboardAwareScrollView } from '../platform/keyboard/KeyboardAwareScrollView';
 import { FormInput } from '../ui/forms';
 import { Button, ErrorMsg, Logo, Spacer, SuccessModal, Text, withPreventDoubleClick } from '../ui/kit';
 import { AppColors, AppSizes, AppStyles, tabletStyles } from '../ui/theme';

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { challengeImages } from '../images/challenge';
-import { KeyboardAwareScrollView } from '../platform/keyboard';
+import { KeyboardAwareScrollView } from '../platform/keyboard/KeyboardAwareScrollView';
 import { CloseButton, Text } from '../ui/kit';
 import { AppColors, AppFonts, AppSizes, AppStyles, tabletStyles } from '../ui/theme';
 

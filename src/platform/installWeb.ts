@@ -44,7 +44,7 @@ import { createWebSecureStore } from './secureStore/web';
 import { install as installStatusBar } from './statusBar';
 import { createWebStatusBar } from './statusBar/web';
 import { install as installTimePicker } from './timePicker';
-import { WebTimePicker } from './timePicker/web';
+import { LazyWebTimePicker } from './timePicker/lazyWeb';
 import { install as installUpdates } from './updates';
 import { createWebUpdates } from './updates/web';
 
@@ -69,5 +69,5 @@ installAudio(createWebAudio());
 installHealth(createWebHealth());
 installOpenUrl(createWebOpenUrl());
 installStatusBar(createWebStatusBar());
-installTimePicker(WebTimePicker);
+installTimePicker(LazyWebTimePicker);
 registerFonts();

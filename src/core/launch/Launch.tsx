@@ -99,6 +99,9 @@ export function LaunchScreen({ isLogin, dispatch }: LaunchProps): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Only a link sign-in waits on this screen; any other start covers it with the landing page
+  // before the first paint, so it draws nothing there.
+  if (isLogin !== true) return <View style={styles.fill} testID="launch-screen" />;
   return (
     <View style={styles.fill} testID="launch-screen">
       <LinearGradient {...AppColors.getPrimaryGradient()} style={styles.fill}>

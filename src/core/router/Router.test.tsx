@@ -109,38 +109,58 @@ describe('page title', () => {
   });
 });
 
+// The focus moves once the scene's first frame has drawn.
+const painted = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
 describe('keyboard focus', () => {
-  it('moves to the scene opened, which is the one main landmark of the page', () => {
+  it('waits for the first frame of the scene, so that the paint does not wait for it', async () => {
     mount();
+    expect(document.activeElement).not.toBe(sceneView('welcome'));
+    await painted();
+    expect(document.activeElement).toBe(sceneView('welcome'));
+  });
+
+  it('moves to the scene opened, which is the one main landmark of the page', async () => {
+    mount();
+    await painted();
     expect(document.activeElement).toBe(sceneView('welcome'));
     act(() => nav.open('details', { title: 'Morning Series' }));
+    await painted();
     expect(document.activeElement).toBe(sceneView('details'));
     expect(screen.getByRole('main')).toBe(sceneView('details'));
     // The scene takes the focus from the router only: it is no stop of the Tab key.
     expect(sceneView('details')).toHaveAttribute('tabindex', '-1');
   });
 
-  it('goes back to the control that had it when the user returns to a scene', () => {
+  it('goes back to the control that had it when the user returns to a scene', async () => {
     mount();
+    await painted();
     const control = screen.getByRole('button', { name: 'Go on from welcome' });
     act(() => control.focus());
     act(() => nav.open('details', {}));
+    await painted();
     expect(document.activeElement).toBe(sceneView('details'));
     act(() => void nav.pop());
+    await painted();
     expect(document.activeElement).toBe(control);
   });
 
-  it('leaves it on the field that a screen focused as it opened', () => {
+  it('leaves it on the field that a screen focused as it opened', async () => {
     mount();
+    await painted();
     act(() => nav.open('form'));
+    await painted();
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Email' }));
   });
 
-  it('moves with each tab selected, and reaches the tab bar before the tab in the Tab order', () => {
+  it('moves with each tab selected, and reaches the tab bar before the tab in the Tab order', async () => {
     mount();
+    await painted();
     act(() => nav.open('app'));
+    await painted();
     expect(document.activeElement).toBe(sceneView('first'));
     act(() => screen.getByRole('button', { name: 'Two' }).click());
+    await painted();
     expect(document.activeElement).toBe(sceneView('second'));
     expect(screen.getAllByRole('main')).toEqual([sceneView('second')]);
     const order = screen.getByTestId('bar').compareDocumentPosition(sceneView('second'));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef, type ReactElement } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/kit/Text';
 import { AppColors } from '../../ui/theme';
 import { AppConfig } from '../config/AppConfig';
@@ -16,7 +16,25 @@ export interface RouterProps {
   onNavigate?: (event: NavEvent) => void;
 }
 
-const SLIDE_MS = 250;
+// The slide of rising scenes, with the animation library it needs, comes after the first screen:
+// no scene rises at start, and one that opens before the code arrives shows at once.
+let SlideIn: typeof import('./SlideIn').SlideIn | undefined;
+let slideLoad: Promise<void> | undefined;
+
+/** Fetches the code of rising scenes; the entry calls it once the first screen has drawn. */
+export function preloadSlideIn(): Promise<void> {
+  slideLoad ??= import('./SlideIn').then(
+    (module) => {
+      SlideIn = module.SlideIn;
+    },
+    (error: unknown) => {
+      slideLoad = undefined;
+      throw error;
+    },
+  );
+  return slideLoad;
+}
+
 /** The page's title where the focused scene has none, and the end of every other title. */
 export const APP_TITLE = 'Quillmere';
 
@@ -66,7 +84,8 @@ function SceneView({
   focused: boolean;
 }): ReactElement | null {
   const decl = navigator.sceneDecl(entry.key, overlay);
-  const [slide] = useState(() => new Animated.Value(animateIn && decl?.slideUp ? 1 : 0));
+  // Decided when the scene mounts: a change of element type would draw the screen anew.
+  const [Slide] = useState(() => (animateIn && decl?.slideUp ? SlideIn : undefined));
   const container = useRef<ComponentRef<typeof View>>(null);
   // Where the focus was inside the scene, to bring it back when the user returns to it.
   const lastFocus = useRef<FocusTarget>(undefined);
@@ -77,49 +96,47 @@ function SceneView({
   useEffect(() => {
     if (!focused) return;
     const page = pageDocument();
-    // A screen that focused one of its own fields when it opened keeps it.
-    if (page.hasFocusWithin(container.current)) return;
-    if (!page.focus(lastFocus.current)) page.focus(container.current);
+    // After the scene's first frame: moving the focus lays the page out, which the first paint
+    // need not wait for.
+    return page.afterPaint(() => {
+      // A screen that focused one of its own fields when it opened keeps it.
+      if (page.hasFocusWithin(container.current)) return;
+      if (!page.focus(lastFocus.current)) page.focus(container.current);
+    });
   }, [focused]);
-  useEffect(() => {
-    if (!(animateIn && decl?.slideUp)) return;
-    const animation = Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false });
-    animation.start(() => navigator.transitionEnded());
-    return () => animation.stop();
-    // Runs once, when the scene is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   if (!decl) return null;
   const Screen = decl.component;
   const bar = navBarShown(decl);
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 1000] });
-  return (
-    <Animated.View
-      ref={container}
-      // Fixed for the life of the scene: a change of role would draw its whole tree anew. Only
-      // the top scene of the stack shown is visible, so one main shows at a time, and an
-      // overlay above it is a dialog.
-      role={overlay ? (title ? 'dialog' : undefined) : 'main'}
-      aria-label={overlay ? title : undefined}
-      aria-modal={overlay && title ? true : undefined}
-      // Focusable by the router only; the scene itself is no stop of the Tab key.
-      tabIndex={-1}
-      onFocus={(event: { target: unknown }) => {
-        if (event.target !== container.current) lastFocus.current = event.target as FocusTarget;
-      }}
-      style={[
-        StyleSheet.absoluteFill,
-        overlay && !bar ? styles.overlay : styles.scene,
-        styles.noOutline,
-        { transform: [{ translateY }] },
-      ]}
-      testID={`scene-${entry.key}`}
-    >
+  const props = {
+    ref: container,
+    // Fixed for the life of the scene: a change of role would draw its whole tree anew. Only
+    // the top scene of the stack shown is visible, so one main shows at a time, and an
+    // overlay above it is a dialog.
+    role: overlay ? (title ? 'dialog' : undefined) : 'main',
+    'aria-label': overlay ? title : undefined,
+    'aria-modal': overlay && title ? true : undefined,
+    // Focusable by the router only; the scene itself is no stop of the Tab key.
+    tabIndex: -1,
+    onFocus: (event: { target: unknown }) => {
+      if (event.target !== container.current) lastFocus.current = event.target as FocusTarget;
+    },
+    style: [StyleSheet.absoluteFill, overlay && !bar ? styles.overlay : styles.scene, styles.noOutline],
+    testID: `scene-${entry.key}`,
+  } as const;
+  const body = (
+    <>
       {bar ? <NavBar title={title} onBack={() => navigator.pop()} /> : null}
       <View style={styles.fill}>
         <Screen {...entry.params} name={entry.key} />
       </View>
-    </Animated.View>
+    </>
+  );
+  return Slide ? (
+    <Slide {...props} onEnd={() => navigator.transitionEnded()}>
+      {body}
+    </Slide>
+  ) : (
+    <View {...props}>{body}</View>
   );
 }
 

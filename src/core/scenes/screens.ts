@@ -1,5 +1,6 @@
 import { LandingPage } from '../../account/LandingPage';
 import { Launch } from '../launch/Launch';
+import { preloadSlideIn } from '../router/Router';
 import { Loading } from './Loading';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 
@@ -133,8 +134,8 @@ const PRELOAD_CONCURRENCY = 3;
 
 /**
  * Fetches the code of every screen not yet loaded: Home's at once, then, once `pause` resolves
- * (the entry passes the browser's next idle moment), the others a few at a time, the tabs and
- * the sign-in first. Resolves when all are in; a fetch that fails (offline) is tried again at the screen's
+ * (the entry passes the browser's next idle moment), the slide of rising scenes and the others a
+ * few at a time, the tabs and the sign-in first. Resolves when all are in; a fetch that fails (offline) is tried again at the screen's
  * first use.
  */
 export async function preloadScreens(pause: () => Promise<void> = () => Promise.resolve()): Promise<void> {
@@ -143,6 +144,7 @@ export async function preloadScreens(pause: () => Promise<void> = () => Promise.
   const fetchOne = (screen: Preloadable) => screen.preload().catch(() => undefined);
   await Promise.all(lazyOf(FIRST_NEEDED).map(fetchOne));
   await pause();
+  await preloadSlideIn().catch(() => undefined);
   const queue = lazyOf([...new Set([...NEXT_NEEDED, ...(Object.keys(screens) as ScreenName[])])]);
   const worker = async (): Promise<void> => {
     for (let next = queue.shift(); next; next = queue.shift()) await fetchOne(next);

@@ -29,6 +29,11 @@ export function createFakeDocument(): FakeDocument {
     hasFocusWithin: (target) => target !== undefined && target !== null && page.focused === target,
     focusVisible: true,
     focusIsVisible: () => page.focusVisible,
+    // Nothing draws here: the task runs at once.
+    afterPaint(task) {
+      task();
+      return () => undefined;
+    },
     addKeyDownListener(listener) {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };

@@ -19,6 +19,11 @@ export interface PageDocument {
    * brought it there, and not after a click or a tap.
    */
   focusIsVisible(): boolean;
+  /**
+   * Runs a task once the page has drawn its next frame (at once where nothing draws), so that
+   * work the frame does not need stays out of it; the answer cancels it.
+   */
+  afterPaint(task: () => void): () => void;
   /** Hears every key pressed anywhere on the page. */
   addKeyDownListener(listener: (key: string) => void): { remove(): void };
 }

@@ -30,6 +30,17 @@ export function createWebDocument(): PageDocument {
         return true;
       }
     },
+    afterPaint(task) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      // A frame callback runs before the paint; a timeout set there runs after it.
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(task, 0);
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        if (timer !== undefined) clearTimeout(timer);
+      };
+    },
     addKeyDownListener(listener) {
       const onKeyDown = (event: KeyboardEvent): void => listener(event.key);
       document.addEventListener('keydown', onKeyDown);

@@ -9,5 +9,5 @@ const slot = createSlot<Keyboard>('keyboard');
 export const get = slot.get;
 export const install = slot.install;
 
-export { KeyboardAwareScrollView } from './KeyboardAwareScrollView';
-export type { KeyboardAwareScrollViewProps } from './KeyboardAwareScrollView';
+// The scrolling form container lives in './KeyboardAwareScrollView', imported from there: this
+// module loads at start, and the container's scroll view belongs with the forms that use it.

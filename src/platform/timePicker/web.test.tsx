@@ -44,3 +44,12 @@ describe('web time picker', () => {
     expect((screen.getByLabelText('Time') as HTMLInputElement).value).toBe('10:04');
   });
 });
+
+describe('time picker fetched on first use', () => {
+  it('draws the dialog once its code has arrived, open or not', async () => {
+    const { LazyWebTimePicker } = await import('./lazyWeb');
+    const view = render(<LazyWebTimePicker isVisible={false} date={initial} onConfirm={vi.fn()} onCancel={vi.fn()} />);
+    view.rerender(<LazyWebTimePicker isVisible date={initial} onConfirm={vi.fn()} onCancel={vi.fn()} />);
+    expect(((await screen.findByLabelText('Time')) as HTMLInputElement).value).toBe('10:04');
+  });
+});

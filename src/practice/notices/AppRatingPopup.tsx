@@ -8,7 +8,7 @@ import type { RootState } from '../../core/store/rootReducer';
 import { appDispatch } from '../../core/store/store';
 import { authImages } from '../../images/auth';
 import { get as getDialogs } from '../../platform/dialogs';
-import { KeyboardAwareScrollView } from '../../platform/keyboard';
+import { KeyboardAwareScrollView } from '../../platform/keyboard/KeyboardAwareScrollView';
 import { Button, ErrorMsg, PopupContainer, Text, withPreventDoubleClick } from '../../ui/kit';
 import { AppColors, AppFonts } from '../../ui/theme';
 import { openStorePage } from './noticeSettings';
