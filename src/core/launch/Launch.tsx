@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { get as crashReporter } from '../../platform/crashReporter';
@@ -19,6 +19,7 @@ import { launchApp } from '../store/appActions';
 import { appDispatch, type AppDispatch } from '../store/store';
 import { ChainSupersededError, startChain } from './chains';
 import { MissingDocumentsError, restoreAndLoad } from './restoreAndLoad';
+import { lazyStyleSheet } from '../../platform/lazyStyleSheet';
 
 export interface LaunchProps {
   isLogin?: boolean;
@@ -115,7 +116,7 @@ export function LaunchScreen({ isLogin, dispatch }: LaunchProps): ReactElement {
 
 export const Launch = connect(null, (dispatch: Dispatch) => ({ dispatch: appDispatch(dispatch) }))(LaunchScreen);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

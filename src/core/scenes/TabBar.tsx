@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { TabIcon } from '../../ui/kit';
 import { AppConfig } from '../config/AppConfig';
 import type { TabBarProps } from '../router';
+import { lazyStyleSheet } from '../../platform/lazyStyleSheet';
 
 type TabTitle = 'Home' | 'Learn' | 'Situation' | 'Mood' | 'Profile';
 
@@ -29,7 +30,7 @@ export function TabBar({ tabs, activeKey, onSelect }: TabBarProps): ReactElement
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   // Drawn over the bottom edge of the scene above it, as before the bar moved first in the page.
   nav: { zIndex: 1 },
   bar: { flexDirection: 'row', alignItems: 'stretch' },

@@ -1,9 +1,10 @@
 import { useEffect, useState, type FunctionComponent, type JSXElementConstructor, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button } from '../../ui/kit/Button';
 import { Text } from '../../ui/kit/Text';
 import { AppColors } from '../../ui/theme';
 import { Actions, type ScreenPropsOf } from '../router';
+import { lazyStyleSheet } from '../../platform/lazyStyleSheet';
 
 /** A screen whose code is fetched on first use (or by `preload`) rather than at start. */
 export type LazyScreen<P = never> = FunctionComponent<P> & {
@@ -85,7 +86,7 @@ function ScreenUnavailable({ onRetry }: { onRetry: () => void }): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   fill: { flex: 1 },
   unavailable: {
     flex: 1,

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
+import { lazyStyleSheet } from '../../platform/lazyStyleSheet';
 
 /** A full-screen busy overlay that dims the whole app, with an optional text. */
 export function BusyOverlay({ text }: { text?: string }): ReactElement {
@@ -11,7 +12,7 @@ export function BusyOverlay({ text }: { text?: string }): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   overlay: {
     position: 'absolute',
     top: 0,

@@ -1,11 +1,12 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Navigator, type NavEvent } from '../router';
 import { Router } from '../router/Router';
 import { buildAppRoutes } from '../scenes/buildAppRoutes';
 import { App } from './App';
 import { Sidebar } from './Sidebar';
 import { useSignedInBackKey } from './signedInBackKey';
+import { lazyStyleSheet } from '../../platform/lazyStyleSheet';
 
 /** The tablet shell: a sidebar beside the router in place of the tab bar. */
 export function PadApp(): ReactElement {
@@ -33,7 +34,7 @@ export function PadApp(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   row: { flex: 1, flexDirection: 'row' },
   fill: { flex: 1 },
 });

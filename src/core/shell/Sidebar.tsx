@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { activeIconSources, iconSources, withPreventDoubleClick } from '../../ui/kit';
 import { AppColors } from '../../ui/theme';
+import { lazyStyleSheet } from '../../platform/lazyStyleSheet';
 
 const ENTRIES = [
   { title: 'Home', key: 'home' },
@@ -37,7 +38,7 @@ export function Sidebar({ screen, onSelect }: { screen: string; onSelect: (key: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   column: {
     width: 81,
     height: '100%',

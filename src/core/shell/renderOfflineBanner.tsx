@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { withPreventDoubleClick } from '../../ui/kit';
 import { AppColors, AppFonts } from '../../ui/theme';
 import { Actions } from '../router';
+import { lazyStyleSheet } from '../../platform/lazyStyleSheet';
 
 const BANNER_SCREENS = new Set([
   'homeHome',
@@ -40,7 +41,7 @@ export function renderOfflineBanner(screen: string | undefined): ReactElement | 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   banner: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { get, type DialogButton } from './index';
 import { isWebDialogs, type DialogEntry, type WebDialogs } from './web';
+import { lazyStyleSheet } from '../lazyStyleSheet';
 
 export interface DialogHostProps {
   /** The queue to show; by default the installed dialogs service, when it keeps one. */
@@ -65,7 +66,7 @@ export function DialogHost({ dialogs }: DialogHostProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   backdrop: {
     position: 'absolute',
     top: 0,

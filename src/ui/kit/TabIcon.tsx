@@ -1,8 +1,9 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { tabbarImages } from '../../images/tabbar';
 import { AppColors } from '../theme';
 import { sizeForHeight, type Picture } from './Picture';
 import { Text } from './Text';
+import { lazyStyleSheet } from '../../platform/lazyStyleSheet';
 
 export type TabTitle = 'Home' | 'Learn' | 'Situation' | 'Mood' | 'Profile';
 
@@ -38,7 +39,7 @@ export function TabIcon({ title, focused }: TabIconProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   column: { alignItems: 'center', justifyContent: 'center' },
   picture: { marginTop: 10 },
   title: { fontWeight: '600', fontSize: 10, lineHeight: 12, marginTop: 4 },
