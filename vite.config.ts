@@ -216,6 +216,36 @@ function lazyAnimatedLists(): Plugin {
   };
 }
 
+const FRAMEWORK = /\/node_modules\/(react|react-dom|scheduler)\//;
+
+/**
+ * What the first screen needs, as three scripts of similar size (the framework, the other
+ * libraries, the app's own start) rather than one, so that the browser compiles them side by
+ * side while they download. The start is the entry's static imports, known once the module
+ * graph is; everything else stays in the chunks of the screens that use it.
+ */
+function startScripts(): { plugin: Plugin; isStart: (id: string) => boolean } {
+  const start = new Set<string>();
+  const plugin: Plugin = {
+    name: 'quillmere-start-scripts',
+    apply: 'build',
+    buildEnd() {
+      start.clear();
+      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      const queue = [...entries];
+      while (queue.length > 0) {
+        const id = queue.pop() as string;
+        if (start.has(id)) continue;
+        start.add(id);
+        queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
+  };
+  return { plugin, isStart: (id) => start.has(id) };
+}
+
+const start = startScripts();
+
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const full = join(dir, name);
@@ -224,7 +254,7 @@ function filesUnder(dir: string): string[] {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ...(mode === 'test' ? [] : [directImports(), lazyAnimatedLists(), appCache()])],
+  plugins: [react(), ...(mode === 'test' ? [] : [directImports(), lazyAnimatedLists(), start.plugin, appCache()])],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: fileURLToPath(new URL('./web/react-native-shim.ts', import.meta.url)) },
@@ -245,5 +275,21 @@ export default defineConfig(({ mode }) => ({
     __DEVICE_OS__: JSON.stringify(process.env.QM_DEVICE_OS ?? ''),
     __DEVICE_TABLET__: JSON.stringify(process.env.QM_DEVICE_TABLET ?? ''),
   },
-  build: { chunkSizeWarningLimit: 1500 },
+  build: {
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        // Modules run in the order of the entry's imports across the chunks (the device services
+        // first), as they did in one chunk.
+        strictExecutionOrder: true,
+        codeSplitting: {
+          groups: [
+            { name: 'framework', test: FRAMEWORK, priority: 30 },
+            { name: 'libraries', test: (id) => id.includes('/node_modules/') && start.isStart(id), priority: 20 },
+            { name: 'start', test: (id) => start.isStart(id), priority: 10 },
+          ],
+        },
+      },
+    },
+  },
 }));

@@ -2,7 +2,8 @@ import { StyleSheet } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { lazyStyleSheet } from './lazyStyleSheet';
 
-const sheetText = (): string => (StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet().textContent;
+const sheetText = (): string =>
+  (StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet().textContent;
 
 describe('style sheet compiled on first read', () => {
   it('writes no rule into the page until a style is read, then all of the sheet at once', () => {

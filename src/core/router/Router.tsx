@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef, type ReactElement } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type ComponentRef, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/kit/Text';
 import { AppColors } from '../../ui/theme';
@@ -230,7 +230,7 @@ function rootEntryId(entry: RootEntry): number {
  * Draws the navigation state on react-native views. Stacked scenes and visited tabs stay
  * mounted until popped or reset away; overlays keep the screen beneath them alive.
  */
-export function Router({ navigator, onNavigate }: RouterProps): ReactElement {
+function RouterView({ navigator, onNavigate }: RouterProps): ReactElement {
   const state = useSyncExternalStore(
     (notify) => navigator.subscribe(() => notify()),
     () => navigator.getState(),
@@ -289,6 +289,10 @@ export function Router({ navigator, onNavigate }: RouterProps): ReactElement {
     </View>
   );
 }
+
+// The shells re-render on every navigation (the current scene marks the sidebar or the offline
+// strip); the scenes follow the navigator on their own and need not draw again with them.
+export const Router = memo(RouterView);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
