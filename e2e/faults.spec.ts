@@ -68,9 +68,18 @@ async function createUser(page: Page, email: string, password: string): Promise<
   await patchUser(page, email, { goalSurvey: { primaryGoal: 'calm', painpoint: 'stress' } });
 }
 
+/**
+ * The tracking code comes with the player's screens, which the app fetches once Home has drawn;
+ * the tests that go offline next wait for it here, while the network is still there.
+ */
+async function playerCodeArrived(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__qmPractice' in window);
+}
+
 async function signInByLink(page: Page, email?: string): Promise<void> {
   await page.goto(await signInLink(page, email));
   await expect(home(page)).toBeVisible();
+  await playerCodeArrived(page);
 }
 
 /** Closes the alert on top, when one shows within a moment ("No Internet" after an offline step). */
@@ -100,6 +109,7 @@ async function signInWithPassword(page: Page, email: string, password: string): 
   await login.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
   await login.getByRole('button', { name: 'Login' }).click();
   await expect(home(page)).toBeVisible();
+  await playerCodeArrived(page);
 }
 
 async function signOut(page: Page): Promise<void> {
@@ -114,8 +124,7 @@ async function signOut(page: Page): Promise<void> {
  * short listening that ended a few seconds apart; gives the results.
  */
 async function practise(page: Page, count: number, isOnline: boolean, from = 0): Promise<unknown[]> {
-  // The tracking code comes with the player's screens, fetched after the first screen.
-  await page.waitForFunction(() => '__qmPractice' in window);
+  await playerCodeArrived(page);
   return page.evaluate(
     async ({ count, isOnline, from, sessionId, unit }) => {
       const hook = (window as unknown as { __qmPractice: { track(...args: unknown[]): Promise<unknown> } })

@@ -6,7 +6,7 @@ import { install as installPageDocument } from '../../platform/document';
 import { createFakeDocument, type FakeDocument } from '../../platform/document/fake';
 import { createWebDocument } from '../../platform/document/web';
 import { Navigator } from './Navigator';
-import { Router } from './Router';
+import { preloadSlideIn, Router } from './Router';
 import type { RoutesDecl, SceneDecl, TabBarProps } from './types';
 
 function Page({ name }: { name: string }): ReactElement {
@@ -65,7 +65,7 @@ const routes: RoutesDecl = {
       ],
     },
   ],
-  overlays: [scene('spinner')],
+  overlays: [scene('spinner'), { ...scene('rising', 'Rising'), slideUp: true }],
 };
 
 const sceneView = (key: string) => screen.getByTestId(`scene-${key}`);
@@ -165,5 +165,22 @@ describe('keyboard focus', () => {
     expect(screen.getAllByRole('main')).toEqual([sceneView('second')]);
     const order = screen.getByTestId('bar').compareDocumentPosition(sceneView('second'));
     expect(order & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+});
+
+describe('rising scenes', () => {
+  const lift = (key: string) => sceneView(key).style.transform;
+
+  it('show at once while the slide has not arrived, and rise once it has', async () => {
+    mount();
+    act(() => nav.open('rising'));
+    expect(screen.getByText('rising')).toBeInTheDocument();
+    expect(lift('rising')).toBe('');
+    act(() => void nav.pop());
+    await act(() => preloadSlideIn());
+    act(() => nav.open('rising'));
+    // It starts below the screen; the scene beneath never moves.
+    expect(lift('rising')).toMatch(/translateY\(\d+(\.\d+)?px\)/);
+    expect(lift('welcome')).toBe('');
   });
 });
