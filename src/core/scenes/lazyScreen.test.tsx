@@ -62,7 +62,7 @@ describe('preloadScreens', () => {
     expect(lazy.every((s) => (s as { loaded: boolean }).loaded)).toBe(true);
   });
 
-  it('fetches Home alone before the first pause, so a reload waits for nothing else', async () => {
+  it('fetches Home and the downloaded sessions before the first pause, and nothing else a reload would wait behind', async () => {
     // Fresh modules, so that no screen is loaded yet.
     const fresh = await loadForDevice({}, () => import('./screens'));
     // The first pause never ends: what is loaded when it starts is what came first.
@@ -76,6 +76,6 @@ describe('preloadScreens', () => {
     const loaded = Object.entries(fresh.screens)
       .filter(([, screen]) => 'preload' in screen && (screen as { loaded: boolean }).loaded)
       .map(([name]) => name);
-    expect(loaded).toEqual(['Home']);
+    expect(loaded.sort()).toEqual(['Home', 'Offline']);
   });
 });

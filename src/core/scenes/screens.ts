@@ -116,27 +116,21 @@ function isLazy(screen: object): screen is Preloadable {
   return typeof (screen as Partial<Preloadable>).preload === 'function';
 }
 
-// Home comes first, alone: a signed-in reload waits for its code, and for nothing else while
-// the profile loads. The other tabs and the sign-in screens follow, then the rest.
-const FIRST_NEEDED: readonly ScreenName[] = ['Home'];
-const NEXT_NEEDED: readonly ScreenName[] = [
-  'LearnCategoryList',
-  'Situation',
-  'Mood',
-  'Profile',
-  'Offline',
-  'Login',
-  'Register',
-];
+// Home comes first: a signed-in reload waits for its code while the profile loads. The
+// downloaded sessions come with it, because the offline strip links to them as soon as the
+// network is gone, however early that is. The other tabs and the sign-in screens follow, then
+// the rest.
+const FIRST_NEEDED: readonly ScreenName[] = ['Home', 'Offline'];
+const NEXT_NEEDED: readonly ScreenName[] = ['LearnCategoryList', 'Situation', 'Mood', 'Profile', 'Login', 'Register'];
 
 // A few fetches at a time, so they never crowd out the app's own requests.
 const PRELOAD_CONCURRENCY = 3;
 
 /**
- * Fetches the code of every screen not yet loaded: Home's at once, then, once `pause` resolves
- * (the entry passes the browser's next idle moment), the slide of rising scenes and the others a
- * few at a time, the tabs and the sign-in first. Resolves when all are in; a fetch that fails (offline) is tried again at the screen's
- * first use.
+ * Fetches the code of every screen not yet loaded: Home's and the downloaded sessions' at once,
+ * then, once `pause` resolves (the entry passes the browser's next idle moment), the others a
+ * few at a time: the tabs and the sign-in first, then the slide of rising scenes, then the rest.
+ * Resolves when all are in; a fetch that fails (offline) is tried again at the screen's first use.
  */
 export async function preloadScreens(pause: () => Promise<void> = () => Promise.resolve()): Promise<void> {
   const lazyOf = (names: readonly ScreenName[]) =>
@@ -144,8 +138,9 @@ export async function preloadScreens(pause: () => Promise<void> = () => Promise.
   const fetchOne = (screen: Preloadable) => screen.preload().catch(() => undefined);
   await Promise.all(lazyOf(FIRST_NEEDED).map(fetchOne));
   await pause();
-  await preloadSlideIn().catch(() => undefined);
-  const queue = lazyOf([...new Set([...NEXT_NEEDED, ...(Object.keys(screens) as ScreenName[])])]);
+  const slide: Preloadable = { preload: preloadSlideIn, loaded: false };
+  const rest = (Object.keys(screens) as ScreenName[]).filter((name) => !NEXT_NEEDED.includes(name));
+  const queue = [...lazyOf(NEXT_NEEDED), slide, ...lazyOf(rest)];
   const worker = async (): Promise<void> => {
     for (let next = queue.shift(); next; next = queue.shift()) await fetchOne(next);
   };

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { DownloadProgress } from '../../platform/updates';
@@ -42,14 +42,22 @@ export interface MobileAppProps {
 
 export function MobileAppScreen(props: MobileAppProps): ReactElement {
   const { isOnline, updateStatus, progress } = props;
-  const [screen, setScreen] = useState<string | undefined>();
-  // The tree is built once; the phone has no sidebar to toggle.
-  const navigator = useMemo(() => new Navigator(buildAppRoutes(() => undefined)), []);
+  // The tree is built once; the phone has no sidebar to toggle. The start shows the landing page
+  // over the launch screen (a link sign-in opens the launch screen again): opened before the
+  // first render, both draw in one pass rather than in a second one before the first paint.
+  const navigator = useMemo(() => {
+    const created = new Navigator(buildAppRoutes(() => undefined));
+    created.open('landingPage');
+    return created;
+  }, []);
+  const [screen, setScreen] = useState<string | undefined>(() => navigator.focusedKey());
   useSignedInBackKey(navigator);
 
   // Navigation events arrive outside React's render; read the props of the latest render.
   const propsRef = useRef(props);
   propsRef.current = props;
+  // The store hears of the first scene as it hears of every later one.
+  useEffect(() => propsRef.current.navigate(navigator.focusedKey()), [navigator]);
   const changeRoute = useCallback(
     (event: NavEvent) => {
       if (event.kind === 'transitionEnd') return;
