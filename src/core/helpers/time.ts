@@ -1,10 +1,10 @@
 import type { Dayjs } from 'dayjs';
 import type DateLibrary from 'dayjs';
+import { onDemand } from '../../platform/onDemand';
 
 export type { Dayjs };
 
-let loaded: typeof DateLibrary | undefined;
-let loading: Promise<void> | undefined;
+const library = onDemand(() => import('./dates').then((module) => module.dayjs));
 
 /**
  * Loads the date library with its plugins. It is not part of the first download: the loads of
@@ -12,20 +12,11 @@ let loading: Promise<void> | undefined;
  * it in the first idle moment otherwise.
  */
 export function loadDates(): Promise<void> {
-  loading ??= import('./dates').then(
-    (module) => {
-      loaded = module.dayjs;
-    },
-    (error: unknown) => {
-      // The next call fetches again.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return library.load();
 }
 
 function dates(): typeof DateLibrary {
+  const loaded = library.value;
   if (!loaded) throw new Error('A date was read before the date library was loaded');
   return loaded;
 }

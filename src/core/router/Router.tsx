@@ -6,6 +6,7 @@ import { AppConfig } from '../config/AppConfig';
 import { isTablet } from '../../platform/device';
 import { get as backHandler } from '../../platform/backHandler';
 import { get as pageDocument, type FocusTarget } from '../../platform/document';
+import { onDemand } from '../../platform/onDemand';
 import { bindNavigator } from './Actions';
 import type { Navigator } from './Navigator';
 import type { NavEvent, RootEntry, SceneDecl, SceneEntry, TabsDecl, TabsEntry } from './types';
@@ -18,21 +19,11 @@ export interface RouterProps {
 
 // The slide of rising scenes, with the animation library it needs, comes after the first screen:
 // no scene rises at start, and one that opens before the code arrives shows at once.
-let SlideIn: typeof import('./SlideIn').SlideIn | undefined;
-let slideLoad: Promise<void> | undefined;
+const slideIn = onDemand(() => import('./SlideIn').then((module) => module.SlideIn));
 
 /** Fetches the code of rising scenes; the entry calls it once the first screen has drawn. */
 export function preloadSlideIn(): Promise<void> {
-  slideLoad ??= import('./SlideIn').then(
-    (module) => {
-      SlideIn = module.SlideIn;
-    },
-    (error: unknown) => {
-      slideLoad = undefined;
-      throw error;
-    },
-  );
-  return slideLoad;
+  return slideIn.load();
 }
 
 /** The page's title where the focused scene has none, and the end of every other title. */
@@ -85,7 +76,7 @@ function SceneView({
 }): ReactElement | null {
   const decl = navigator.sceneDecl(entry.key, overlay);
   // Decided when the scene mounts: a change of element type would draw the screen anew.
-  const [Slide] = useState(() => (animateIn && decl?.slideUp ? SlideIn : undefined));
+  const [Slide] = useState(() => (animateIn && decl?.slideUp ? slideIn.value : undefined));
   const container = useRef<ComponentRef<typeof View>>(null);
   // Where the focus was inside the scene, to bring it back when the user returns to it.
   const lastFocus = useRef<FocusTarget>(undefined);

@@ -5,6 +5,7 @@ import { Text } from '../../ui/kit/Text';
 import { AppColors } from '../../ui/theme';
 import { Actions, type ScreenPropsOf } from '../router';
 import { lazyStyleSheet } from '../../platform/lazyStyleSheet';
+import { onDemand } from '../../platform/onDemand';
 
 /** A screen whose code is fetched on first use (or by `preload`) rather than at start. */
 export type LazyScreen<P = never> = FunctionComponent<P> & {
@@ -25,30 +26,18 @@ export function lazyScreen<C extends JSXElementConstructor<never>>(
   load: () => Promise<C>,
 ): LazyScreen<ScreenPropsOf<C> & object> {
   type P = ScreenPropsOf<C> & object;
-  let screen: JSXElementConstructor<P> | undefined;
-  let pending: Promise<void> | undefined;
+  // The props of `C` are `P` by definition; the compiler cannot see it for a generic `C`.
+  const code = onDemand(() => load().then((component) => component as JSXElementConstructor<P>));
 
   function preload(): Promise<void> {
-    if (screen) return Promise.resolve();
-    pending ??= load().then(
-      (component) => {
-        // The props of `C` are `P` by definition; the compiler cannot see it for a generic `C`.
-        screen = component as JSXElementConstructor<P>;
-      },
-      (error: unknown) => {
-        // The next attempt fetches again.
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
+    return code.load();
   }
 
   function Lazy(props: P): ReactElement {
     const [failed, setFailed] = useState(false);
     const [, setReady] = useState(false);
     useEffect(() => {
-      if (screen || failed) return;
+      if (code.value || failed) return;
       let live = true;
       preload().then(
         () => live && setReady(true),
@@ -58,10 +47,8 @@ export function lazyScreen<C extends JSXElementConstructor<never>>(
         live = false;
       };
     }, [failed]);
-    if (screen) {
-      const Screen = screen;
-      return <Screen {...props} />;
-    }
+    const Screen = code.value;
+    if (Screen) return <Screen {...props} />;
     if (failed) return <ScreenUnavailable onRetry={() => setFailed(false)} />;
     return <View style={styles.fill} />;
   }
@@ -69,7 +56,7 @@ export function lazyScreen<C extends JSXElementConstructor<never>>(
   // A getter, not a copied value: it reads the module's state at each look.
   return Object.defineProperties(Lazy, {
     preload: { value: preload },
-    loaded: { get: () => screen !== undefined },
+    loaded: { get: () => code.value !== undefined },
   }) as LazyScreen<P>;
 }
 

@@ -1,22 +1,12 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import { onDemand } from '../onDemand';
 import type { TimePickerComponent, TimePickerProps } from './index';
 
-let picker: TimePickerComponent | undefined;
-let pending: Promise<void> | undefined;
+const picker = onDemand<TimePickerComponent>(() => import('./web').then((module) => module.WebTimePicker));
 
 /** Fetches the dialog's code; the entry calls it once the first screen has drawn. */
 export function preloadWebTimePicker(): Promise<void> {
-  pending ??= import('./web').then(
-    (module) => {
-      picker = module.WebTimePicker;
-    },
-    (error: unknown) => {
-      // The next opening fetches again.
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
+  return picker.load();
 }
 
 /**
@@ -27,9 +17,9 @@ export function LazyWebTimePicker(props: TimePickerProps): ReactElement | null {
   const [, setLoaded] = useState(false);
   const { isVisible } = props;
   useEffect(() => {
-    if (picker) return;
+    if (picker.value) return;
     let live = true;
-    preloadWebTimePicker().then(
+    picker.load().then(
       () => live && setLoaded(true),
       () => undefined,
     );
@@ -37,6 +27,6 @@ export function LazyWebTimePicker(props: TimePickerProps): ReactElement | null {
       live = false;
     };
   }, [isVisible]);
-  const Picker = picker;
+  const Picker = picker.value;
   return Picker ? <Picker {...props} /> : null;
 }
