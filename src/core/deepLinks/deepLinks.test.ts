@@ -11,9 +11,11 @@ import { hasAccessToken } from '../api/client';
 import { install as installSecureStore } from '../../platform/secureStore';
 import { createFakeSecureStore, type FakeSecureStore } from '../../platform/secureStore/fake';
 
-vi.mock('../router', () => ({
-  Actions: { open: vi.fn(), pop: vi.fn(), currentScene: vi.fn(() => 'homeHome') },
-}));
+vi.mock('../router', () => {
+  // Where a target opens (beneath what stands above the tabs) is the router's, tested there.
+  const open = vi.fn();
+  return { Actions: { open, openBeneath: open, pop: vi.fn(), currentScene: vi.fn(() => 'homeHome') } };
+});
 vi.mock('./loginByLink', () => ({ loginByLink: vi.fn(async () => true) }));
 vi.mock('../reportError', () => ({ reportError: vi.fn() }));
 vi.mock('../actions/accountActions', () => ({ logoutCleanup: vi.fn(async () => undefined) }));

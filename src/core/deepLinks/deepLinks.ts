@@ -56,13 +56,14 @@ export function consumeDeepLink(params: LinkParams): void {
   const sessionId = own(params, 'sessionId');
   if (screen !== undefined) {
     const tab = Object.prototype.hasOwnProperty.call(TAB_BY_SCREEN, screen) ? TAB_BY_SCREEN[screen] : undefined;
-    if (tab) Actions.open(tab);
-    if (tab === 'learn') Actions.open('learnHome');
+    // Beneath the player and any popup above the tabs: those stay and go on.
+    if (tab) Actions.openBeneath(tab);
+    if (tab === 'learn') Actions.openBeneath('learnHome');
   } else if (seriesId !== undefined) {
-    Actions.open('learn');
-    Actions.open('seriesDetails', { referer: DEEP_LINK_REFERER, seriesId });
+    Actions.openBeneath('learn');
+    Actions.openBeneath('seriesDetails', { referer: DEEP_LINK_REFERER, seriesId });
   } else if (sessionId !== undefined) {
-    Actions.open('selectDuration', { referer: DEEP_LINK_REFERER, sessionId });
+    Actions.openBeneath('selectDuration', { referer: DEEP_LINK_REFERER, sessionId });
   }
 }
 

@@ -31,6 +31,13 @@ export const Actions = {
     nav().open(key, paramsOf(params));
   },
   /**
+   * Opens a content target beneath the player, a running sequence's popups and any other
+   * scene above the tabs, which stay and keep the focus. What links open goes this way.
+   */
+  openBeneath<K extends SceneKey>(key: K, ...params: SceneArgs<K>): void {
+    nav().openBeneath(key, paramsOf(params));
+  },
+  /**
    * A press on a tab or a tablet sidebar entry: the tab shows its stack as it was left (Learn
    * returns to its first scene). `open` of a tab key, by contrast, clears the Home stack.
    */

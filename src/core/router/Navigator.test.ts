@@ -334,3 +334,59 @@ describe('opening the focused scene again', () => {
     expect(nav.getState().root).toHaveLength(5);
   });
 });
+
+describe('opening beneath what stands above the tabs', () => {
+  const keysOf = (nav: Navigator) =>
+    nav.getState().root.map((entry) => (entry.kind === 'scene' ? entry.scene.key : entry.key));
+  const tabsOf = (nav: Navigator) => nav.getState().root.find((entry): entry is TabsEntry => entry.kind === 'tabs');
+
+  it.each<[string, string, string[], string, string[]]>([
+    ['a tab', 'learn', ['splash', 'landingPage', 'app', 'player'], 'learn', ['learnHome']],
+    [
+      'a scene inside a tab',
+      'seriesDetails',
+      ['splash', 'landingPage', 'app', 'player'],
+      'home',
+      ['homeHome', 'seriesDetails'],
+    ],
+    [
+      'a scene of the root stack',
+      'offline',
+      ['splash', 'landingPage', 'app', 'offline', 'player'],
+      'home',
+      ['homeHome'],
+    ],
+  ])('%s goes under the root scenes and overlays, which keep the focus', (_case, key, root, active, stack) => {
+    const nav = signedIn();
+    nav.open('player');
+    nav.open('newContent');
+    const ids = nav.getState().overlays.map((entry) => entry.id);
+    const events: NavEvent[] = [];
+    nav.subscribe((event) => events.push(event));
+
+    nav.openBeneath(key, { seriesId: 3 });
+
+    expect(keysOf(nav)).toEqual(root);
+    expect(nav.getState().overlays.map((entry) => entry.id)).toEqual(ids);
+    expect(tabsOf(nav)?.active).toBe(active);
+    expect(tabsOf(nav)?.stacks[active].map((entry) => entry.key)).toEqual(stack);
+    expect(nav.focusedKey()).toBe('newContent');
+    expect(events.map((event) => event.focused)).toEqual(['newContent']);
+  });
+
+  it('with nothing above the tabs it opens as an ordinary opening would', () => {
+    const nav = signedIn();
+    nav.openBeneath('seriesDetails', { seriesId: 3 });
+    expect(nav.focusedKey()).toBe('seriesDetails');
+    nav.openBeneath('offline');
+    expect(nav.focusedKey()).toBe('offline');
+  });
+
+  it('before the tab group exists it is an ordinary opening', () => {
+    const nav = new Navigator(makeRoutes());
+    nav.open('landingPage');
+    nav.openBeneath('learn');
+    expect(keysOf(nav)).toEqual(['splash', 'landingPage', 'app']);
+    expect(nav.focusedKey()).toBe('learnHome');
+  });
+});

@@ -92,6 +92,27 @@ export class Navigator {
   }
 
   /**
+   * Opens a content target (a tab, a scene inside a tab, or a full-screen scene) beneath
+   * whatever stands above the tab group: the player, the popups of a running sequence, any
+   * scene pushed over the tabs. Those stay, keep the focus and go on; the target waits for the
+   * user under them. Without a tab group on the root stack this is an ordinary `open`.
+   */
+  openBeneath(key: string, params: SceneParams = {}): void {
+    const { root, overlays } = this.state;
+    const index = root.findLastIndex((entry) => entry.kind === 'tabs');
+    if (index < 0) {
+      this.open(key, params);
+      return;
+    }
+    const above = root.slice(index + 1);
+    // Opened as if the tab group were on top, then what stood above it is put back.
+    this.state = { root: root.slice(0, index + 1), overlays: [] };
+    const kind = this.applyOpen(key, params);
+    this.state = { root: [...this.state.root, ...above], overlays: [...this.state.overlays, ...overlays] };
+    this.emit(kind, key);
+  }
+
+  /**
    * A press on a tab, from the tab bar or the tablet sidebar (by tab key, or by the key of a
    * tab's first scene). Tabs show their stacks as they were left, except those that return to
    * their first scene on every selection; only an opening in code clears a stack.

@@ -94,11 +94,91 @@ describe('scenes opened inside a tab under popups', () => {
 
   it('a series link opens on the Learn stack, over whatever the Learn tab showed', () => {
     const router = signedIn();
-    Actions.open('newContent');
+    Actions.select('learn');
+    Actions.open('seriesDetails', { seriesId: 5 });
+    Actions.select('home');
     consumeDeepLink({ '~id': 'nav-1', '+click_timestamp': '1', seriesId: '3' });
     expect(router.activeTab()).toBe('learn');
     expect(router.tabStack('learn')).toEqual(['learnHome', 'seriesDetails']);
-    expect(router.focused()).toBe('seriesDetails');
+    expect(router.params('seriesDetails')).toMatchObject({ seriesId: '3', referer: { page: 'DeepLink' } });
+  });
+});
+
+/** Each kind of link target, and the scene the user finds once what stood above is closed. */
+const LINK_TARGETS: [string, Record<string, string>, string, string[]][] = [
+  ['the Learn tab', { screen: 'learn' }, 'learnHome', ['app']],
+  ['the Situation tab', { screen: 'situation' }, '_situation', ['app']],
+  ['the Mood tab', { screen: 'mood' }, '_mood', ['app']],
+  ['the Profile tab', { screen: 'profile' }, 'profileHome', ['app']],
+  ['a series', { seriesId: '3' }, 'seriesDetails', ['app']],
+  ["a session's duration choice", { sessionId: '40' }, 'selectDuration', ['app', 'selectDuration']],
+];
+
+let linkCount = 0;
+function link(target: Record<string, string>): void {
+  linkCount += 1;
+  consumeDeepLink({ '~id': `beneath-${linkCount}`, '+click_timestamp': String(linkCount), ...target });
+}
+
+describe('a link opens beneath what stands above the tabs', () => {
+  describe.each(LINK_TARGETS)('%s', (_name, target, found, rootBeneath) => {
+    it('while the player plays, the player stays on top and the target waits under it', () => {
+      const router = signedIn();
+      Actions.open('player', { sessionId: 30 });
+      link(target);
+      expect(router.focused()).toBe('player');
+      expect(router.root()).toEqual(['splash', 'landingPage', ...rootBeneath, 'player']);
+      Actions.pop();
+      expect(router.focused()).toBe(found);
+    });
+
+    it('while the player opened over a popup plays, the popup and the player stay', () => {
+      const router = signedIn();
+      Actions.open('newContent');
+      Actions.open('player', { sessionId: 30 });
+      link(target);
+      expect(router.overlays()).toEqual(['newContent', 'player']);
+      Actions.pop();
+      Actions.pop();
+      expect(router.focused()).toBe(found);
+    });
+
+    it('while a start-up sequence shows its popups, the sequence goes on to its end', () => {
+      const router = signedIn();
+      sequence(['newContent', 'challengePopup', 'pop']);
+      link(target);
+      expect(router.focused()).toBe('newContent');
+      const next = nextSceneOf(router);
+      Actions.pop();
+      next();
+      expect(router.focused()).toBe('challengePopup');
+      nextSceneOf(router)();
+      expect(router.overlays()).toEqual([]);
+      expect(router.focused()).toBe(found);
+    });
+
+    it('while the goal-survey intro shows, it stays, so its own way on still works', () => {
+      const router = signedIn();
+      sequence(['onboardingSurveyExistingUserIntro', 'newContent']);
+      link(target);
+      expect(router.focused()).toBe('onboardingSurveyExistingUserIntro');
+      // The intro's button goes on with the sequence.
+      nextSceneOf(router)();
+      expect(router.focused()).toBe('newContent');
+      Actions.pop();
+      Actions.pop();
+      expect(router.focused()).toBe(found);
+    });
+  });
+
+  it("a sequence's home step still closes what the link put beneath it", () => {
+    const router = signedIn();
+    Actions.open('player', { sessionId: 30 });
+    link({ sessionId: '40' });
+    sequence(['sessionCompleted', 'home'], true);
+    nextSceneOf(router)();
+    expect(router.root()).toEqual(['splash', 'landingPage', 'app']);
+    expect(router.focused()).toBe('homeHome');
   });
 });
 
