@@ -9,11 +9,14 @@ export interface FakeDocument extends PageDocument {
   focusVisible: boolean;
   /** Feeds a key press to the listeners. */
   pressKey(key: string): void;
+  /** Tells the listeners that the page is being left. */
+  hidePage(): void;
 }
 
 /** A page with no elements: the focus is whatever view was last focused through it. */
 export function createFakeDocument(): FakeDocument {
   const listeners = new Set<(key: string) => void>();
+  const hideListeners = new Set<() => void>();
   const page: FakeDocument = {
     titles: [],
     focused: undefined,
@@ -40,6 +43,13 @@ export function createFakeDocument(): FakeDocument {
     },
     pressKey(key) {
       for (const listener of [...listeners]) listener(key);
+    },
+    addPageHideListener(listener) {
+      hideListeners.add(listener);
+      return { remove: () => hideListeners.delete(listener) };
+    },
+    hidePage() {
+      for (const listener of [...hideListeners]) listener();
     },
   };
   return page;

@@ -26,6 +26,8 @@ export interface PageDocument {
   afterPaint(task: () => void): () => void;
   /** Hears every key pressed anywhere on the page. */
   addKeyDownListener(listener: (key: string) => void): { remove(): void };
+  /** Hears the page being left: closed, reloaded or navigated away from. */
+  addPageHideListener(listener: () => void): { remove(): void };
 }
 
 const slot = createSlot<PageDocument>('document');

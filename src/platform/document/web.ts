@@ -46,5 +46,10 @@ export function createWebDocument(): PageDocument {
       document.addEventListener('keydown', onKeyDown);
       return { remove: () => document.removeEventListener('keydown', onKeyDown) };
     },
+    addPageHideListener(listener) {
+      const onPageHide = (): void => listener();
+      window.addEventListener('pagehide', onPageHide);
+      return { remove: () => window.removeEventListener('pagehide', onPageHide) };
+    },
   };
 }

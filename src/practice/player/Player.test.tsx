@@ -35,7 +35,7 @@ let audio: FakeAudio;
 let crashes: FakeCrashReporter;
 let page: FakeDocument;
 type ReportMock = ReturnType<typeof vi.fn<(report: EndReport) => void>>;
-let callbacks: { onClose: ReportMock; onTrackEnd: ReportMock; onLearnTrackEnd: ReportMock };
+let callbacks: { onClose: ReportMock; onTrackEnd: ReportMock; onLearnTrackEnd: ReportMock; onLeave: ReportMock };
 
 /** Lets the service's answers and the timers due by then run. */
 async function advance(ms = 0): Promise<void> {
@@ -91,7 +91,7 @@ beforeEach(() => {
   installDevice(createFakeDevice());
   page = createFakeDocument();
   installPageDocument(page);
-  callbacks = { onClose: vi.fn(), onTrackEnd: vi.fn(), onLearnTrackEnd: vi.fn() };
+  callbacks = { onClose: vi.fn(), onTrackEnd: vi.fn(), onLearnTrackEnd: vi.fn(), onLeave: vi.fn() };
 });
 
 afterEach(() => {
@@ -238,6 +238,39 @@ describe('Player', () => {
     act(() => audio.emit('queueEnd', { track: 0, position: 300 }));
     expect(callbacks.onTrackEnd).toHaveBeenCalledTimes(1);
     expect(callbacks.onClose).not.toHaveBeenCalled();
+  });
+
+  describe('a screen that goes without its own end', () => {
+    type Step = (view: { unmount: () => void }) => void;
+    const unmount: Step = (view) => view.unmount();
+    const hide: Step = () => page.hidePage();
+    it.each<[string, Step, Step]>([
+      ['removed from the screen', unmount, hide],
+      ['left with the page', hide, unmount],
+    ])('%s reports the listening so far once, as a close', async (_case, go, thenAlso) => {
+      const view = await open();
+      await playTo(42);
+      act(() => go(view));
+      expect(callbacks.onLeave).toHaveBeenCalledTimes(1);
+      act(() => thenAlso(view));
+      expect(callbacks.onLeave).toHaveBeenCalledTimes(1);
+      expect(reportOf(callbacks.onLeave)).toEqual({
+        isCompleted: false,
+        progress: { position: 42, fwd: false, rew: false },
+        fastForwardTime: 0,
+        currentUnit: practice,
+      });
+    });
+
+    it('reports nothing more after the player ended by itself', async () => {
+      const view = await open();
+      await playTo(42);
+      await press('player-close');
+      page.hidePage();
+      view.unmount();
+      expect(callbacks.onClose).toHaveBeenCalledTimes(1);
+      expect(callbacks.onLeave).not.toHaveBeenCalled();
+    });
   });
 
   it('the back key closes the player as not completed and never goes further', async () => {

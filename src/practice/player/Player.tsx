@@ -49,6 +49,11 @@ export interface PlayerProps {
   onClose: (report: EndReport) => void;
   onTrackEnd: (report: EndReport) => void;
   onLearnTrackEnd: (report: EndReport) => void;
+  /**
+   * The screen, or the page with it, goes away while the listening has not ended: the player
+   * was removed by another way than its own (a reset, a scene put in its place, a reload).
+   */
+  onLeave: (report: EndReport) => void;
   onDownload: () => void;
 }
 
@@ -121,6 +126,7 @@ export class Player extends Component<PlayerProps, PlayerState> {
       getPageDocument().addKeyDownListener(() => {
         if (!this.focusWithin) this.wake();
       }),
+      getPageDocument().addPageHideListener(this.leave),
     ];
     this.stops = [
       followPlaybackState((playbackState) => this.update({ playbackState })),
@@ -130,6 +136,8 @@ export class Player extends Component<PlayerProps, PlayerState> {
   }
 
   componentWillUnmount(): void {
+    // Measured before anything stops: the position as it stands now is what was heard.
+    this.leave();
     this.mounted = false;
     for (const subscription of this.subscriptions) subscription.remove();
     for (const stop of this.stops) stop();
@@ -296,7 +304,7 @@ export class Player extends Component<PlayerProps, PlayerState> {
   // ---------------------------------------------------------------------------------------
   // Ends of a listening
 
-  private report(kind: 'onClose' | 'onTrackEnd', report: EndReport): void {
+  private report(kind: 'onClose' | 'onTrackEnd' | 'onLeave', report: EndReport): void {
     // One end per listening: a second close, a back key or the end of the queue after it
     // would count the same listening twice.
     if (this.ended) return;
@@ -305,11 +313,19 @@ export class Player extends Component<PlayerProps, PlayerState> {
     this.props[kind](report);
   }
 
-  private close = (onSuccess?: () => void): void => {
+  private closeReport(): EndReport {
     const { progress, fastForwardTime, currentUnit } = this.live;
-    const report: EndReport = { isCompleted: false, progress, fastForwardTime, currentUnit };
+    return { isCompleted: false, progress, fastForwardTime, currentUnit };
+  }
+
+  private close = (onSuccess?: () => void): void => {
+    const report = this.closeReport();
     if (onSuccess) report.onSuccess = onSuccess;
     this.report('onClose', report);
+  };
+
+  private leave = (): void => {
+    this.report('onLeave', this.closeReport());
   };
 
   private onBack = (): boolean => {

@@ -21,6 +21,7 @@ vi.mock('../../core/router', async (original) => ({
     pop: vi.fn(),
     replace: vi.fn(),
     currentScene: vi.fn(() => 'loading'),
+    subscribe: vi.fn(() => () => undefined),
     isMounted: () => true,
   },
 }));
@@ -100,7 +101,13 @@ beforeEach(() => {
   vi.mocked(postPracticeFlow).mockReset();
   vi.mocked(Actions.open).mockReset();
   vi.mocked(Actions.pop).mockReset();
-  vi.mocked(Actions.currentScene).mockReturnValue('loading');
+  // The spinner over the player; closing it shows the player again.
+  let top = 'loading';
+  vi.mocked(Actions.pop).mockImplementation(() => {
+    top = 'player';
+    return true;
+  });
+  vi.mocked(Actions.currentScene).mockImplementation(() => top);
   setClock('2026-03-02T09:30:15Z');
   setTimeZone('Europe/Berlin');
 });

@@ -82,6 +82,8 @@ export class PlayerContainer extends Component<PlayerContainerProps, PlayerConta
   private mounted = false;
   /** A listening's end is being handled: the screen is on its way out. */
   private ending = false;
+  /** Ends the wait for a covered player to show again, so that it can close. */
+  private stopWaiting: (() => void) | undefined;
 
   constructor(props: PlayerContainerProps) {
     super(props);
@@ -100,6 +102,7 @@ export class PlayerContainer extends Component<PlayerContainerProps, PlayerConta
   componentWillUnmount(): void {
     // A download outlives the screen; its outcome then changes nothing here.
     this.mounted = false;
+    this.stopWaiting?.();
   }
 
   private alertOffline(): void {
@@ -121,21 +124,37 @@ export class PlayerContainer extends Component<PlayerContainerProps, PlayerConta
     return record;
   }
 
-  private completeSession = async (report: EndReport): Promise<void> => {
+  /** The player's own ends: its close button, the series link, the back key, the end of the queue. */
+  private completeSession = (report: EndReport): Promise<void> => this.endListening(report, 'closed');
+
+  /** The player is going by another way (a reset, a scene put in its place, the page closing). */
+  private leaveSession = (report: EndReport): Promise<void> => this.endListening(report, 'removed');
+
+  /**
+   * The one end of a listening, whichever way the player leaves: measured at once, tracked
+   * (or queued) once, then the flow after the practice, only while the player is still the
+   * scene being left. A player removed by something else, or covered by the sign-in
+   * meanwhile, never has the flow drawn over what replaced it.
+   */
+  private async endListening(report: EndReport, how: 'closed' | 'removed'): Promise<void> {
     if (this.ending) return;
     this.ending = true;
     // What the flow decides on is the user's state before this practice counts in it.
     const { isOnline, challenge, systemNotifications, completedSessionHistory, reminderAt, series, session } =
       this.props;
-    if (!report.isCompleted) void safely('pause');
-    Actions.open('loading');
+    const unit = report.currentUnit;
+    const milliseconds = listenedTime(report);
+    const isComplete = report.isCompleted && isSessionCompleted(milliseconds, unit?.kind, unit?.lengthMs);
+    const record = milliseconds > TRACK_THRESHOLD_MS ? this.record(unit, milliseconds, isComplete) : undefined;
+    if (how === 'closed') {
+      if (!report.isCompleted) void safely('pause');
+      Actions.open('loading');
+    }
     try {
-      const unit = report.currentUnit;
-      const milliseconds = listenedTime(report);
-      const isComplete = report.isCompleted && isSessionCompleted(milliseconds, unit?.kind, unit?.lengthMs);
-      let result: TrackingResult | null | undefined;
-      if (milliseconds > TRACK_THRESHOLD_MS) {
-        result = await this.props.trackSession(this.record(unit, milliseconds, isComplete), unit, isOnline);
+      const result = record ? await this.props.trackSession(record, unit, isOnline) : undefined;
+      if (how === 'removed' || !this.isSceneLeft()) {
+        this.leave();
+        return;
       }
       // The flow is told whether the track ended, not whether the unit counts as complete.
       await postPracticeFlow({
@@ -154,11 +173,36 @@ export class PlayerContainer extends Component<PlayerContainerProps, PlayerConta
       });
     } catch (error) {
       reportError({ type: 'Track session error', error, isOnline });
-      // Close the spinner and the player; each only while it is the scene on top.
-      closeSpinner();
-      if (Actions.currentScene() === 'player') Actions.pop();
+      this.leave();
     }
-  };
+  }
+
+  /** Still on screen and, once the spinner is closed, the focused scene. */
+  private isSceneLeft(): boolean {
+    if (!this.mounted || !Actions.isMounted()) return false;
+    closeSpinner();
+    return Actions.currentScene() === 'player';
+  }
+
+  /**
+   * Closes the spinner and the player when they are on top. A player that something covered
+   * meanwhile (the sign-in) closes once it shows again, so it never stays without a way out.
+   */
+  private leave(): void {
+    if (!this.mounted || !Actions.isMounted()) return;
+    closeSpinner();
+    if (Actions.currentScene() === 'player') {
+      Actions.pop();
+      return;
+    }
+    this.stopWaiting?.();
+    const stop = Actions.subscribe((event) => {
+      if (!this.mounted || event.focused !== 'player') return;
+      stop();
+      Actions.pop();
+    });
+    this.stopWaiting = stop;
+  }
 
   private completeLearnSession = async (report: EndReport): Promise<void> => {
     try {
@@ -221,6 +265,7 @@ export class PlayerContainer extends Component<PlayerContainerProps, PlayerConta
         onClose={this.completeSession}
         onTrackEnd={this.completeSession}
         onLearnTrackEnd={this.completeLearnSession}
+        onLeave={this.leaveSession}
         onDownload={this.handleUnitDownload}
       />
     );
