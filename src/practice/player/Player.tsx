@@ -324,7 +324,8 @@ export class Player extends Component<PlayerProps, PlayerState> {
     this.report('onClose', report);
   };
 
-  private leave = (): void => {
+  /** Ends the listening as the player goes by another way than its own: reported as a close. */
+  leave = (): void => {
     this.report('onLeave', this.closeReport());
   };
 

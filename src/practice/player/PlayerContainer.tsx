@@ -1,5 +1,5 @@
 import { createSelector } from '@reduxjs/toolkit';
-import { Component, type ReactElement } from 'react';
+import { Component, createRef, type ReactElement } from 'react';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { ActionDispatch } from '../../core/actions/actionHelpers';
@@ -33,6 +33,9 @@ import { safely } from './playerManager';
 
 /** Listenings this long or shorter are not tracked. */
 export const TRACK_THRESHOLD_MS = 10000;
+
+/** Scenes of a signed-out app: the sign-in opening over the player ends its listening. */
+const SIGNED_OUT_SCENES: ReadonlySet<string> = new Set(['splash', 'landingPage', 'login', 'register', 'passwordReset']);
 
 /** What the scene is opened with (see the scene parameter map). */
 export type PlayerContainerOwnProps = SceneProps<'player'>;
@@ -84,6 +87,8 @@ export class PlayerContainer extends Component<PlayerContainerProps, PlayerConta
   private ending = false;
   /** Ends the wait for a covered player to show again, so that it can close. */
   private stopWaiting: (() => void) | undefined;
+  private stopWatching: (() => void) | undefined;
+  private readonly player = createRef<Player>();
 
   constructor(props: PlayerContainerProps) {
     super(props);
@@ -93,6 +98,13 @@ export class PlayerContainer extends Component<PlayerContainerProps, PlayerConta
   componentDidMount(): void {
     this.mounted = true;
     if (!this.props.isOnline) this.alertOffline();
+    // A session that ends meanwhile (here, in another tab, on the server) puts the sign-in over
+    // the player: that is a way out too.
+    if (Actions.isMounted()) {
+      this.stopWatching = Actions.subscribe((event) => {
+        if (SIGNED_OUT_SCENES.has(event.focused)) this.player.current?.leave();
+      });
+    }
   }
 
   componentDidUpdate(previous: PlayerContainerProps): void {
@@ -103,6 +115,7 @@ export class PlayerContainer extends Component<PlayerContainerProps, PlayerConta
     // A download outlives the screen; its outcome then changes nothing here.
     this.mounted = false;
     this.stopWaiting?.();
+    this.stopWatching?.();
   }
 
   private alertOffline(): void {
@@ -146,10 +159,8 @@ export class PlayerContainer extends Component<PlayerContainerProps, PlayerConta
     const milliseconds = listenedTime(report);
     const isComplete = report.isCompleted && isSessionCompleted(milliseconds, unit?.kind, unit?.lengthMs);
     const record = milliseconds > TRACK_THRESHOLD_MS ? this.record(unit, milliseconds, isComplete) : undefined;
-    if (how === 'closed') {
-      if (!report.isCompleted) void safely('pause');
-      Actions.open('loading');
-    }
+    if (!report.isCompleted) void safely('pause');
+    if (how === 'closed') Actions.open('loading');
     try {
       const result = record ? await this.props.trackSession(record, unit, isOnline) : undefined;
       if (how === 'removed' || !this.isSceneLeft()) {
@@ -256,6 +267,7 @@ export class PlayerContainer extends Component<PlayerContainerProps, PlayerConta
     const { series, session, unit, instructor } = this.props;
     return (
       <Player
+        ref={this.player}
         series={series}
         session={session}
         unit={unit}
