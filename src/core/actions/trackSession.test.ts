@@ -134,3 +134,50 @@ describe('trackSession', () => {
     expect(await queued()).toEqual([]);
   });
 });
+
+describe('a record on its way', () => {
+  /** Holds the history request until `answer` is called. */
+  function held(): { answer: (reply: FakeReply) => void } {
+    const gate = { answer: (_reply: FakeReply) => undefined as void };
+    fakes.http.on('POST', '/api/userHistory', () => new Promise<FakeReply>((resolve) => (gate.answer = resolve)));
+    return gate;
+  }
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each<[string, FakeReply, unknown, unknown[]]>([
+    ['accepted', { body: { data: RESULT } }, RESULT, []],
+    ['refused', refused('Limit Reached'), undefined, []],
+    ['answered with a 503', { status: 503, body: {} }, null, [{ name: 'trackSession', request: RECORD, userId: 7 }]],
+  ])('is kept on the device while the request is out; %s, it ends as it should', async (_case, reply, result, left) => {
+    const gate = held();
+    const tracking = trackSession(RECORD, UNIT, true)(fakes.dispatch);
+    await flush();
+
+    expect(fakes.http.sent('POST', '/api/userHistory')).toHaveLength(1);
+    expect(await queued()).toEqual([{ name: 'trackSession', request: RECORD, userId: 7 }]);
+    expect(fakes.dispatched).toEqual([]);
+
+    gate.answer(reply);
+    await expect(tracking).resolves.toEqual(result);
+    expect(await queued()).toEqual(left);
+    expect(fakes.dispatched).toEqual(result === undefined ? [] : [ENDED]);
+  });
+
+  it('a replay meanwhile leaves it to its own request; once that failed, the next replay sends it', async () => {
+    setAccessToken('access-7');
+    fakes.http.on('POST', '/api/batchUserHistory', { body: { data: [] } });
+    const gate = held();
+    const tracking = trackSession(RECORD, UNIT, true)(fakes.dispatch);
+    await flush();
+
+    await replayCachedRequests(true);
+    expect(fakes.http.sent('POST', '/api/batchUserHistory')).toEqual([]);
+
+    gate.answer('network-error');
+    await expect(tracking).resolves.toBeNull();
+    await replayCachedRequests(true);
+    expect(fakes.http.sent('POST', '/api/batchUserHistory')).toHaveLength(1);
+    expect(await queued()).toEqual([]);
+    expect(fakes.dispatched).toEqual([ENDED]);
+  });
+});

@@ -17,6 +17,7 @@ import { reportError } from '../reportError';
 import {
   getCachedRequests,
   getCurrentUserId,
+  isInFlight,
   removeCachedRequestsFromStorage,
   type CachedRequest,
   type UserId,
@@ -116,7 +117,8 @@ async function replayPracticeRecords(records: CachedRequest[]): Promise<boolean>
 async function replay(): Promise<void> {
   const queue = await getCachedRequests();
   const userId = await getCurrentUserId();
-  const mine = queue.filter((record) => belongsTo(record, userId));
+  // A record whose own request is still out is that request's to settle.
+  const mine = queue.filter((record) => belongsTo(record, userId) && !isInFlight(record.id));
 
   const practice = mine.filter((record) => record.name === 'trackSession');
   if (practice.length > 0 && !(await replayPracticeRecords(practice))) return;

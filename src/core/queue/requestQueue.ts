@@ -193,11 +193,31 @@ export function getCachedRequests(): Promise<CachedRequest[]> {
 }
 
 /**
+ * Records kept on the device while their own request is out, in this page only: a replay
+ * leaves them to that request. After a reload none is in flight, so the replay sends them.
+ */
+const inFlight = new Set<string>();
+
+/** Whether the record's own request is still out. */
+export function isInFlight(id: string): boolean {
+  return inFlight.has(id);
+}
+
+/** The record's own request has its answer: from now on it is the replay's, if it stays queued. */
+export function settleInFlight(id: string): void {
+  inFlight.delete(id);
+}
+
+/**
  * Stamps the record with the time and the user, and appends it to the queue. Completes once
  * written. When the storage refuses, the record is kept in memory and the queueing fails
- * with a QueueWriteError, so the caller can tell.
+ * with a QueueWriteError, so the caller can tell. A record queued `inFlight` is left alone by
+ * the replay until `settleInFlight`; it is marked before anything else can read the queue.
  */
-export function cacheRequestToStorage(record: { name: QueueName; request: unknown }): Promise<CachedRequest> {
+export function cacheRequestToStorage(
+  record: { name: QueueName; request: unknown },
+  options: { inFlight?: boolean } = {},
+): Promise<CachedRequest> {
   return serially(async () => {
     const userId = await getCurrentUserId();
     const queued: CachedRequest = {
@@ -207,6 +227,7 @@ export function cacheRequestToStorage(record: { name: QueueName; request: unknow
       storageTimestamp: localTimestamp(),
       ...(userId === undefined ? {} : { userId }),
     };
+    if (options.inFlight === true) inFlight.add(queued.id);
     try {
       const list = await readStored();
       list.push(queued);
@@ -219,8 +240,11 @@ export function cacheRequestToStorage(record: { name: QueueName; request: unknow
   });
 }
 
-export function cacheUserHistoryRequestToStorage(userHistory: unknown): Promise<CachedRequest> {
-  return cacheRequestToStorage({ name: 'trackSession', request: userHistory });
+export function cacheUserHistoryRequestToStorage(
+  userHistory: unknown,
+  options: { inFlight?: boolean } = {},
+): Promise<CachedRequest> {
+  return cacheRequestToStorage({ name: 'trackSession', request: userHistory }, options);
 }
 
 /** Queues the survey's four fields, those that were given. */
