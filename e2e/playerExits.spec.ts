@@ -124,7 +124,10 @@ test.describe('ways out of a practice', () => {
       await expect(other.getByTestId('landing-page').filter({ visible: true })).toBeVisible();
       await other.close();
 
-      await page.getByTestId('player-close').click().catch(() => undefined);
+      await page
+        .getByTestId('player-close')
+        .click()
+        .catch(() => undefined);
       await expect(signInScreen(page)).toBeVisible();
       await expect(player(page)).toBeHidden();
       expect(await history(page)).toHaveLength(before);
