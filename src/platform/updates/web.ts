@@ -40,6 +40,8 @@ interface Options {
   manifestUrl?: string;
   /** The label of the running build; read from the page unless given. */
   runningLabel?: string;
+  /** Tells when the app goes to the background and returns (the document; tests give their own). */
+  page?: Pick<Document, 'visibilityState' | 'addEventListener'>;
 }
 
 /**
@@ -55,6 +57,7 @@ interface Options {
 export function createWebUpdates({
   manifestUrl = '/version.json',
   runningLabel = ownLabel(),
+  page = typeof document !== 'undefined' ? document : undefined,
 }: Options = {}): UpdateService {
   let pending: Release | null = null;
   let started = false;
@@ -153,8 +156,8 @@ export function createWebUpdates({
         }
       }
 
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'hidden') {
+      page?.addEventListener('visibilitychange', () => {
+        if (page.visibilityState === 'hidden') {
           backgroundSince = Date.now();
           return;
         }

@@ -27,6 +27,7 @@ import type { RootState } from '../../core/store/rootReducer';
 import { appDispatch } from '../../core/store/store';
 import type { UserChallenge } from '../../core/store/userReducer';
 import { get as getDialogs } from '../../platform/dialogs';
+import { holdInstall } from '../../platform/updates';
 import { isSessionCompleted, postPracticeFlow } from '../postPracticeFlow';
 import { Player, type EndReport, type PlayerSession } from './Player';
 import { safely } from './playerManager';
@@ -82,6 +83,8 @@ export class PlayerContainer extends Component<PlayerContainerProps, PlayerConta
   private mounted = false;
   /** A listening's end is being handled: the screen is on its way out. */
   private ending = false;
+  /** An update waits to reload the app until this listening is tracked or queued. */
+  private releaseInstall: () => void = () => undefined;
 
   constructor(props: PlayerContainerProps) {
     super(props);
@@ -90,6 +93,7 @@ export class PlayerContainer extends Component<PlayerContainerProps, PlayerConta
 
   componentDidMount(): void {
     this.mounted = true;
+    this.releaseInstall = holdInstall();
     if (!this.props.isOnline) this.alertOffline();
   }
 
@@ -100,6 +104,7 @@ export class PlayerContainer extends Component<PlayerContainerProps, PlayerConta
   componentWillUnmount(): void {
     // A download outlives the screen; its outcome then changes nothing here.
     this.mounted = false;
+    if (!this.ending) this.releaseInstall();
   }
 
   private alertOffline(): void {
@@ -137,6 +142,7 @@ export class PlayerContainer extends Component<PlayerContainerProps, PlayerConta
       if (milliseconds > TRACK_THRESHOLD_MS) {
         result = await this.props.trackSession(this.record(unit, milliseconds, isComplete), unit, isOnline);
       }
+      this.releaseInstall();
       // The flow is told whether the track ended, not whether the unit counts as complete.
       await postPracticeFlow({
         isComplete: report.isCompleted,
@@ -153,6 +159,7 @@ export class PlayerContainer extends Component<PlayerContainerProps, PlayerConta
         isOnline,
       });
     } catch (error) {
+      this.releaseInstall();
       reportError({ type: 'Track session error', error, isOnline });
       // Close the spinner and the player; each only while it is the scene on top.
       closeSpinner();
