@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServer, signInLink, test } from './fixture';
+import { DEMO_EMAIL, expect, resetServer, signInLink, test } from './fixture';
 
 const NEXT_BUILD = 'web-next00000';
 
@@ -151,5 +151,52 @@ test.describe('code updates', () => {
     await expect(page.getByTestId('home-greeting')).toHaveText(/Jordan\.$/);
     await expect(page.getByText('OFFLINE MODE - See')).toBeVisible();
     await context.setOffline(false);
+  });
+});
+
+test.describe('a mandatory update during a practice', () => {
+  test.use({ allowReports: ['getProfile exception'] });
+
+  // The demo library's "Thirty Second Reset": one practice unit of 30 seconds.
+  const SESSION_ID = 30;
+
+  async function history(page: Page): Promise<unknown[]> {
+    const reply = await page.request.get(`/__test/users/${encodeURIComponent(DEMO_EMAIL)}/history`);
+    return ((await reply.json()) as { data: unknown[] }).data;
+  }
+
+  test('waits while the player is open and switches once the listening is tracked', async ({ page }) => {
+    test.setTimeout(60_000);
+    await resetServer(page);
+    const recordsBefore = (await history(page)).length;
+    await page.goto(`${await signInLink(page)}&sessionId=${SESSION_ID}`);
+    await expect(page.getByTestId('select-duration')).toBeVisible();
+    await appKept(page);
+    const oldBuild = await runningBuild(page);
+    await page.getByRole('button', { name: '1 minute' }).click();
+    await expect(page.getByTestId('player')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => (window as { __qmAudio?: { state(): string } }).__qmAudio?.state()))
+      .toBe('playing');
+    const loads = countLoads(page);
+
+    // Found on a return mid-practice: the new build is fetched and waits.
+    await publishMandatoryBuild(page);
+    await awayAndBack(page);
+    await expect
+      .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting))
+      .toBe(true);
+    await page.waitForTimeout(3000);
+    expect(loads()).toBe(0);
+    expect(await runningBuild(page)).toBe(oldBuild);
+    await expect(page.getByTestId('player')).toBeVisible();
+
+    // The unit plays to its end; once its listening is tracked, the app switches to the new build.
+    await expect.poll(() => runningBuild(page).catch(() => null), { timeout: 40_000 }).toBe(NEXT_BUILD);
+    await expect(page.getByTestId('home-greeting')).toBeVisible();
+    expect(loads()).toBe(1);
+    const records = (await history(page)) as { contentSessionId?: number; milliseconds?: number }[];
+    expect(records).toHaveLength(recordsBefore + 1);
+    expect(records[0]).toMatchObject({ contentSessionId: SESSION_ID, milliseconds: 30_000 });
   });
 });
