@@ -137,6 +137,7 @@ describe('the built app', () => {
   it.each([
     ['an unparsable target', '//['],
     ['an unparsable absolute target', 'http://['],
+    ['a target with a space', '/a b'],
   ])('answers %s with 400 and stays up', async (_, target) => {
     expect((await raw(target)).status).toBe(400);
     expect((await raw('/')).status).toBe(200);

@@ -132,16 +132,21 @@ describe('installing the waiting build', () => {
   });
 
   it('activates the waiting worker and reloads once, when it takes over', async () => {
+    vi.useFakeTimers();
+    const reg = container.registration;
     const waiting = new FakeWorker('installed');
-    container.registration.waiting = waiting;
+    reg.waiting = waiting;
     const appCache = cache();
     appCache.install();
-    await vi.waitFor(() => expect(waiting.messages).toEqual([{ type: 'SKIP_WAITING' }]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(waiting.messages).toEqual([{ type: 'SKIP_WAITING' }]);
     expect(reloads).toBe(0);
+    reg.active = waiting;
     container.dispatchEvent(new Event('controllerchange'));
     container.dispatchEvent(new Event('controllerchange'));
     appCache.install();
-    await Promise.resolve();
+    // The take-over deadline passes with the worker active: still the one reload.
+    await vi.advanceTimersByTimeAsync(10_000);
     container.dispatchEvent(new Event('controllerchange'));
     expect(reloads).toBe(1);
   });
