@@ -106,6 +106,23 @@ test.describe('code updates', () => {
     });
   }
 
+  test('a version that names no build reloads nothing, at start or on a return', async ({ page }) => {
+    await resetServer(page);
+    const oldBuild = await signedInAndKept(page);
+    const ghost = { label: 'web-nosuchbuild', mandatory: true };
+    expect((await page.request.put('/__test/version', { data: ghost })).ok()).toBe(true);
+    const loads = countLoads(page);
+
+    await page.reload();
+    await expect.poll(() => updateErrors(page)).toBe(1);
+    await awayAndBack(page);
+    await expect.poll(() => updateErrors(page)).toBe(2);
+    await page.waitForTimeout(1500);
+    expect(loads()).toBe(1);
+    expect(await runningBuild(page)).toBe(oldBuild);
+    await expect(page.getByTestId('home-greeting')).toBeVisible();
+  });
+
   test('a download that stalls ends within a bounded time, and the app is usable again', async ({ page }) => {
     await resetServer(page);
     const oldBuild = await signedInAndKept(page);
