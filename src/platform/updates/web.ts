@@ -91,9 +91,9 @@ export function createWebUpdates({
       started = true;
       let backgroundSince: number | undefined;
       let checking = false;
-      // A downloaded build waits in the cache; it is switched to at most once.
+      // A downloaded build waits in the cache (ready), and its switch may wait for a hold to end
+      // (queued): one switch per downloaded build.
       let ready = false;
-
       let queued = false;
 
       function installOnce(): void {
