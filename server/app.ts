@@ -69,7 +69,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const media = new MediaRoutes(store);
   const files = new StaticFiles(options.staticDir ?? 'dist');
   const appKey = options.appKey ?? DEFAULT_APP_KEY;
-  const testControl = options.testControl ? createTestControl({ store, faults, account, initialStates }) : undefined;
+  const testControl = options.testControl
+    ? createTestControl({ store, faults, files, account, initialStates })
+    : undefined;
   const held = new Set<ServerResponse>();
 
   async function route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -90,7 +92,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     await ready;
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Bad request target');
+      return;
+    }
     if (testControl && url.pathname.startsWith('/__test')) return testControl(req, res, url);
     const fault = faults.take(req.method ?? 'GET', url.pathname);
     if (fault) {
@@ -168,6 +177,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     faults,
     reset: async (states) => {
       faults.clear();
+      files.relabel(undefined);
       await resetStore(store, { account, states: statesOf(states ?? initialStates) });
     },
     close: () =>

@@ -1,6 +1,6 @@
 // The built app: files of the static folder, the single-page fallback and the version manifest.
 import { createHash } from 'node:crypto';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
@@ -72,14 +72,14 @@ export interface VersionManifest {
   description: string;
 }
 
-async function readIfFile(path: string): Promise<{ body: Buffer; mtimeMs: number } | undefined> {
-  try {
-    const info = await stat(path);
-    if (!info.isFile()) return undefined;
-    return { body: await readFile(path), mtimeMs: info.mtimeMs };
-  } catch {
-    return undefined;
-  }
+interface FileRead {
+  body: Buffer;
+  mtimeMs: number;
+}
+
+/** Whether `path` is `root` or lies under it, by whole path segments. */
+function isInside(root: string, path: string): boolean {
+  return path === root || path.startsWith(root + sep);
 }
 
 interface Compressed {
@@ -93,6 +93,8 @@ export class StaticFiles {
   private manifestCache: { mtimeMs: number; manifest: VersionManifest } | undefined;
   // Each file is compressed once per encoding and kept while it stays unchanged.
   private readonly compressed = new Map<string, Compressed>();
+  // The label the build is served under in place of its own (tests), if any.
+  private nextLabel: string | undefined;
 
   constructor(staticDir: string) {
     this.root = resolve(staticDir);
@@ -108,13 +110,55 @@ export class StaticFiles {
     }
     if (decoded.includes('\0')) return undefined;
     const full = resolve(this.root, '.' + (decoded.startsWith('/') ? decoded : '/' + decoded));
-    return full === this.root || full.startsWith(this.root + sep) ? full : undefined;
+    return isInside(this.root, full) ? full : undefined;
+  }
+
+  /**
+   * The file at `path` when it is a file whose real path (links followed) lies inside the
+   * static folder; a link that leads out of the folder names no file.
+   */
+  private async readIfFile(path: string): Promise<FileRead | undefined> {
+    try {
+      const [real, realRoot] = await Promise.all([realpath(path), realpath(this.root)]);
+      if (!isInside(realRoot, real)) return undefined;
+      const info = await stat(real);
+      if (!info.isFile()) return undefined;
+      return { body: await readFile(real), mtimeMs: info.mtimeMs };
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * Serves the build as if it had been built again under `label` (tests): its page names that
+   * label, and its worker script precaches that page anew, so the worker sees a new build.
+   * Undefined serves the build as it is.
+   */
+  relabel(label: string | undefined): void {
+    this.nextLabel = label;
+  }
+
+  private async relabelled(path: string, body: Buffer): Promise<Buffer | undefined> {
+    const label = this.nextLabel;
+    if (label === undefined) return undefined;
+    if (path === resolve(this.root, 'index.html')) return Buffer.from(labelPage(body.toString('utf8'), label));
+    if (path === resolve(this.root, 'sw.js')) {
+      const page = await this.readIfFile(resolve(this.root, 'index.html'));
+      const revision = createHash('md5')
+        .update(labelPage(page?.body.toString('utf8') ?? '', label))
+        .digest('hex');
+      const script = body.toString('utf8').replace(/(\{url:"index\.html",revision:")[0-9a-f]+(")/, `$1${revision}$2`);
+      return Buffer.from(`${script}\n// ${label}\n`);
+    }
+    return undefined;
   }
 
   /** The manifest of the served build; its label follows the content of index.html. */
   async manifest(): Promise<VersionManifest> {
-    const index = await readIfFile(resolve(this.root, 'index.html'));
+    const index = await this.readIfFile(resolve(this.root, 'index.html'));
     if (!index) return { label: 'unbuilt', mandatory: false, description: 'The app has not been built.' };
+    if (this.nextLabel !== undefined)
+      return { label: this.nextLabel, mandatory: false, description: 'Quillmere web build' };
     if (this.manifestCache?.mtimeMs !== index.mtimeMs) {
       // The app reads its own label from the page, so the two agree on which build runs.
       const label =
@@ -145,7 +189,7 @@ export class StaticFiles {
       res.end('Bad path');
       return;
     }
-    const file = full === this.root ? undefined : await readIfFile(full);
+    const file = full === this.root ? undefined : await this.readIfFile(full);
     if (file) {
       // Vite names every file under assets/ by its content: a changed file is a new address.
       const hashed = urlPath.startsWith('/assets/');
@@ -157,7 +201,7 @@ export class StaticFiles {
     const lastSegment = urlPath.split('/').pop() ?? '';
     const wantsPage = !lastSegment.includes('.') || (req.headers.accept ?? '').includes('text/html');
     const indexPath = resolve(this.root, 'index.html');
-    const index = wantsPage ? await readIfFile(indexPath) : undefined;
+    const index = wantsPage ? await this.readIfFile(indexPath) : undefined;
     if (index) {
       await this.send(req, res, indexPath, index, { 'Cache-Control': 'no-cache' });
       return;
@@ -171,10 +215,15 @@ export class StaticFiles {
     req: IncomingMessage,
     res: ServerResponse,
     path: string,
-    file: { body: Buffer; mtimeMs: number },
+    file: FileRead,
     headers: Record<string, string>,
   ): Promise<void> {
     const type = contentTypeOf(path);
+    const relabelled = await this.relabelled(path, file.body);
+    if (relabelled) {
+      serveBuffer(req, res, relabelled, type, { ...headers, 'Cache-Control': 'no-cache' });
+      return;
+    }
     const compressible = COMPRESSIBLE.has(extname(path).toLowerCase()) && file.body.length >= MIN_COMPRESS_BYTES;
     // A byte range addresses the file itself, so ranges are answered uncompressed.
     const encoding = compressible && !req.headers.range ? chooseEncoding(req.headers['accept-encoding']) : undefined;
@@ -198,11 +247,11 @@ export class StaticFiles {
    * The compressed body: a sibling the build wrote (file.js.br, file.js.gz) when it is at
    * least as new as the file, else compressed here once and kept while the file is unchanged.
    */
-  private compress(path: string, file: { body: Buffer; mtimeMs: number }, encoding: Encoding): Promise<Buffer> {
+  private compress(path: string, file: FileRead, encoding: Encoding): Promise<Buffer> {
     const key = `${encoding} ${path}`;
     const kept = this.compressed.get(key);
     if (kept && kept.mtimeMs === file.mtimeMs && kept.size === file.body.length) return kept.body;
-    const body = readIfFile(`${path}.${encoding === 'br' ? 'br' : 'gz'}`).then((sibling) => {
+    const body = this.readIfFile(`${path}.${encoding === 'br' ? 'br' : 'gz'}`).then((sibling) => {
       if (sibling && sibling.mtimeMs >= file.mtimeMs) return sibling.body;
       return encoding === 'br'
         ? brotli(file.body, {
@@ -218,4 +267,12 @@ export class StaticFiles {
     body.catch(() => this.compressed.delete(key));
     return body;
   }
+}
+
+/** The page with its build label set to `label`. */
+function labelPage(html: string, label: string): string {
+  const meta = `<meta name="app-build" content="${label}" />`;
+  return /<meta\s+name="app-build"[^>]*>/.test(html)
+    ? html.replace(/<meta\s+name="app-build"[^>]*>/, meta)
+    : html.replace('</head>', `${meta}</head>`);
 }

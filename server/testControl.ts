@@ -4,6 +4,7 @@ import { DEMO_STATES, isDemoState, resetStore } from './demoStates.ts';
 import type { DemoAccount } from './demoStates.ts';
 import type { Faults } from './faults.ts';
 import { parseFault } from './faults.ts';
+import type { StaticFiles } from './staticFiles.ts';
 import { ApiError, badRequest, isRecord, notFound, readJson, sendData, sendError } from './http.ts';
 import { buildProfile, historyNewestFirst } from './profile.ts';
 import type { Store, UserState } from './store.ts';
@@ -14,6 +15,8 @@ import { GOAL_IDS } from './types.ts';
 export interface TestControlOptions {
   store: Store;
   faults: Faults;
+  /** The built app, which a test may serve as a new build. */
+  files?: StaticFiles;
   account: DemoAccount;
   /** The states a reset selects when it names none. */
   initialStates?: readonly string[];
@@ -140,6 +143,7 @@ function routes(options: TestControlOptions): [string, RegExp, TestHandler][] {
           ...(typeof clock.now === 'string' ? { now: clock.now } : {}),
         });
         faults.clear();
+        options.files?.relabel(undefined);
         const demo = await resetStore(store, { account, states });
         return { account, states, user: store.publicUser(demo) };
       },
@@ -253,6 +257,23 @@ function routes(options: TestControlOptions): [string, RegExp, TestHandler][] {
           ...(typeof body.description === 'string' ? { description: body.description } : {}),
         };
         return store.versionOverride;
+      },
+    ],
+    [
+      'PUT',
+      /^\/__test\/build$/,
+      (body) => {
+        if (typeof body.label !== 'string' || !/^[\w.-]+$/.test(body.label)) throw badRequest('label is a build label');
+        options.files?.relabel(body.label);
+        return { label: body.label };
+      },
+    ],
+    [
+      'DELETE',
+      /^\/__test\/build$/,
+      () => {
+        options.files?.relabel(undefined);
+        return {};
       },
     ],
     [

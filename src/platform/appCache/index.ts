@@ -5,14 +5,15 @@ import { createSlot } from '../slot';
  * worker holds it; the update service asks it for a new build and to switch to it.
  */
 export interface AppCache {
-  /** Starts keeping the app; later calls do nothing. */
+  /** Starts keeping the app; a copy that failed to be kept is tried again later. */
   register(): void;
   /**
    * Fetches the build the server serves now into the cache. Resolves true when a new build
-   * waits to run, false when the cache had it already or there is no cache.
+   * waits to run, false when the cache has no other build (or there is no cache); rejects
+   * when the new build could not be fetched or kept.
    */
   download(): Promise<boolean>;
-  /** Runs the newest build: switches the cache to it (when one waits) and reloads the app. */
+  /** Switches to the build that waits and reloads the app once it runs; does nothing when none waits. */
   install(): void;
 }
 

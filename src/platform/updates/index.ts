@@ -41,3 +41,28 @@ export interface UpdateService {
 const slot = createSlot<UpdateService>('updates');
 export const get = slot.get;
 export const install = slot.install;
+
+// Holds on installing: while any is held, no update reloads the app (a practice is playing).
+let holds = 0;
+let waiters: (() => void)[] = [];
+
+/** Keeps updates from reloading the app until the returned release is called (once is enough). */
+export function holdInstall(): () => void {
+  holds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds -= 1;
+    if (holds > 0) return;
+    const ready = waiters;
+    waiters = [];
+    for (const go of ready) go();
+  };
+}
+
+/** Resolves once no hold is left (at once when there is none). */
+export function whenInstallAllowed(): Promise<void> {
+  if (holds === 0) return Promise.resolve();
+  return new Promise((resolve) => waiters.push(resolve));
+}

@@ -27,6 +27,7 @@ import type { RootState } from '../../core/store/rootReducer';
 import { appDispatch } from '../../core/store/store';
 import type { UserChallenge } from '../../core/store/userReducer';
 import { get as getDialogs } from '../../platform/dialogs';
+import { holdInstall } from '../../platform/updates';
 import { isSessionCompleted, postPracticeFlow } from '../postPracticeFlow';
 import { Player, type EndReport, type PlayerSession } from './Player';
 import { safely } from './playerManager';
@@ -89,6 +90,8 @@ export class PlayerContainer extends Component<PlayerContainerProps, PlayerConta
   private stopWaiting: (() => void) | undefined;
   private stopWatching: (() => void) | undefined;
   private readonly player = createRef<Player>();
+  /** An update waits to reload the app until this listening is tracked or queued. */
+  private releaseInstall: () => void = () => undefined;
 
   constructor(props: PlayerContainerProps) {
     super(props);
@@ -97,6 +100,7 @@ export class PlayerContainer extends Component<PlayerContainerProps, PlayerConta
 
   componentDidMount(): void {
     this.mounted = true;
+    this.releaseInstall = holdInstall();
     if (!this.props.isOnline) this.alertOffline();
     // A session that ends meanwhile (here, in another tab, on the server) puts the sign-in over
     // the player: that is a way out too.
@@ -116,6 +120,11 @@ export class PlayerContainer extends Component<PlayerContainerProps, PlayerConta
     this.mounted = false;
     this.stopWaiting?.();
     this.stopWatching?.();
+    // The player beneath reports its listening as it unmounts, after this; an ending it starts
+    // releases the hold once the record is kept.
+    queueMicrotask(() => {
+      if (!this.ending) this.releaseInstall();
+    });
   }
 
   private alertOffline(): void {
@@ -163,6 +172,7 @@ export class PlayerContainer extends Component<PlayerContainerProps, PlayerConta
     if (how === 'closed') Actions.open('loading');
     try {
       const result = record ? await this.props.trackSession(record, unit, isOnline) : undefined;
+      this.releaseInstall();
       if (how === 'removed' || !this.isSceneLeft()) {
         this.leave();
         return;
@@ -183,6 +193,7 @@ export class PlayerContainer extends Component<PlayerContainerProps, PlayerConta
         isOnline,
       });
     } catch (error) {
+      this.releaseInstall();
       reportError({ type: 'Track session error', error, isOnline });
       this.leave();
     }
