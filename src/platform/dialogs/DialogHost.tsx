@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { get, type DialogButton } from './index';
 import { isWebDialogs, type DialogEntry, type WebDialogs } from './web';
+import { get as getBackHandler } from '../backHandler';
 import { lazyStyleSheet } from '../lazyStyleSheet';
 
 export interface DialogHostProps {
@@ -34,6 +35,16 @@ export function DialogHost({ dialogs }: DialogHostProps) {
     }
   }
   const entry = useSyncExternalStore(source.subscribe, source.current, source.current);
+  const shownId = entry?.id;
+  useEffect(() => {
+    if (shownId === undefined) return undefined;
+    // While an alert shows, the back key is its own: its cancel, or nothing, never the screen's.
+    const subscription = getBackHandler().addModalListener(() => {
+      (source as WebDialogs).cancel(shownId);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [source, shownId]);
   if (!entry) return null;
   const press = (index: number) => (source as WebDialogs).press(entry.id, index);
   return (
