@@ -48,6 +48,8 @@ test.describe('an alert over the player', () => {
       await expect(alert(page)).toHaveCount(0);
       await expect(player).toBeVisible();
       await context.setOffline(false);
+      // Drawn online before the next loss, so that the player sees the status turn offline again.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     }
     // Nothing ended the practice: no record went out, and the player still plays.
     await page.waitForTimeout(500);
