@@ -164,6 +164,28 @@ describe('the back key over an alert', () => {
     expect(deeper.guard).toHaveBeenCalledTimes(1);
   });
 
+  it('takes the keyboard focus from the field beneath while it shows, and gives it back', () => {
+    const dialogs = createWebDialogs();
+    render(
+      <>
+        <input aria-label="Query" />
+        <DialogHost dialogs={dialogs} />
+      </>,
+    );
+    const field = screen.getByRole('textbox', { name: 'Query' });
+    field.focus();
+    act(() => {
+      dialogs.alert('No Internet');
+      dialogs.alert('Connectivity issues');
+    });
+    expect(document.activeElement).toBe(screen.getByRole('alertdialog'));
+    act(() => void getBackHandler().press());
+    expect(document.activeElement).toBe(screen.getByRole('alertdialog'));
+    expect(screen.getByRole('alertdialog')).toHaveAccessibleName('Connectivity issues');
+    act(() => void getBackHandler().press());
+    expect(document.activeElement).toBe(field);
+  });
+
   it('over a screen of the signed-in app: the alert closes and the screen stays', () => {
     const router = realRouter({ at: ['homeHome'] });
     renderHook(() => useSignedInBackKey(router.navigator));
