@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { configureServerClient } from './api/client';
 import { setCurrentUserIdProvider } from './queue/requestQueue';
+import { AppBoundary } from './router/SceneBoundary';
 import { AppContainer } from './shell/AppContainer';
 import { createAppStore } from './store/store';
 import { createStoredProfileMiddleware } from './store/storedProfileMiddleware';
@@ -22,5 +23,9 @@ setCurrentUserIdProvider(() => (store.getState().user as { id?: string | number 
 
 /** The registered root component. */
 export function Root(): ReactElement {
-  return <AppContainer store={store} />;
+  return (
+    <AppBoundary>
+      <AppContainer store={store} />
+    </AppBoundary>
+  );
 }

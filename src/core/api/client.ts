@@ -16,7 +16,7 @@ import {
 } from '../storage/tokenStore';
 import { errorDetail } from './serverErrors';
 
-const REQUEST_TIMEOUT_MS = 15000;
+export const REQUEST_TIMEOUT_MS = 15000;
 const REFRESH_PATH = '/api/sessions/refresh';
 
 /** A reply: its status and its body; the server puts the payload under the body's `data`. */

@@ -9,6 +9,7 @@ import { get as pageDocument, type FocusTarget } from '../../platform/document';
 import { onDemand } from '../../platform/onDemand';
 import { bindNavigator } from './Actions';
 import type { Navigator } from './Navigator';
+import { SceneBoundary, SceneNavigator } from './SceneBoundary';
 import type { NavEvent, RootEntry, SceneDecl, SceneEntry, TabsDecl, TabsEntry } from './types';
 
 export interface RouterProps {
@@ -115,12 +116,15 @@ function SceneView({
     testID: `scene-${entry.key}`,
   } as const;
   const body = (
-    <>
+    <SceneNavigator.Provider value={navigator}>
       {bar ? <NavBar title={title} onBack={() => navigator.pop()} /> : null}
       <View style={styles.fill}>
-        <Screen {...entry.params} name={entry.key} />
+        {/* A screen that throws shows its own message; the bar, the other scenes and the app go on. */}
+        <SceneBoundary scene={entry.key} focused={focused}>
+          <Screen {...entry.params} name={entry.key} />
+        </SceneBoundary>
       </View>
-    </>
+    </SceneNavigator.Provider>
   );
   return Slide ? (
     <Slide {...props} onEnd={() => navigator.transitionEnded()}>

@@ -13,99 +13,76 @@ export const screens = {
   Launch,
   Loading,
   LandingPage,
-  Login: lazyScreen(() => import('../../account/Login').then((m) => m.ConnectedLogin)),
-  Register: lazyScreen(() => import('../../account/Register').then((m) => m.ConnectedRegister)),
-  ResetPassword: lazyScreen(() => import('../../account/ResetPassword').then((m) => m.ResetPassword)),
-  Offline: lazyScreen(() => import('../../library/offline/Offline').then((m) => m.ConnectedOffline)),
-  ReminderModal: lazyScreen(() =>
-    import('../../practice/reminders/ReminderModal').then((m) => m.ConnectedReminderModal),
+  Login: lazyScreen(() => import('../../account/Login'), 'ConnectedLogin'),
+  Register: lazyScreen(() => import('../../account/Register'), 'ConnectedRegister'),
+  ResetPassword: lazyScreen(() => import('../../account/ResetPassword'), 'ResetPassword'),
+  Offline: lazyScreen(() => import('../../library/offline/Offline'), 'ConnectedOffline'),
+  ReminderModal: lazyScreen(() => import('../../practice/reminders/ReminderModal'), 'ConnectedReminderModal'),
+  NotificationsModal: lazyScreen(
+    () => import('../../practice/reminders/NotificationsModal'),
+    'ConnectedNotificationsModal',
   ),
-  NotificationsModal: lazyScreen(() =>
-    import('../../practice/reminders/NotificationsModal').then((m) => m.ConnectedNotificationsModal),
+  SelectDuration: lazyScreen(() => import('../../practice/SelectDuration'), 'ConnectedSelectDuration'),
+  PlayerContainer: lazyScreen(() => import('../../practice/player/PlayerContainer'), 'ConnectedPlayerContainer'),
+  SessionCompleted: lazyScreen(() => import('../../practice/SessionCompleted'), 'ConnectedSessionCompleted'),
+  ChallengeProgress: lazyScreen(() => import('../../challenges/ChallengeProgress'), 'ConnectedChallengeProgress'),
+  ChallengeLeaderboard: lazyScreen(
+    () => import('../../challenges/ChallengeLeaderboard'),
+    'ConnectedChallengeLeaderboard',
   ),
-  SelectDuration: lazyScreen(() => import('../../practice/SelectDuration').then((m) => m.ConnectedSelectDuration)),
-  PlayerContainer: lazyScreen(() =>
-    import('../../practice/player/PlayerContainer').then((m) => m.ConnectedPlayerContainer),
+  NewMilestone: lazyScreen(() => import('../../practice/NewMilestone'), 'NewMilestone'),
+  ChallengeSignup: lazyScreen(() => import('../../challenges/ChallengeSignup'), 'ConnectedChallengeSignup'),
+  ChallengeDetails: lazyScreen(() => import('../../challenges/ChallengeDetails'), 'ConnectedChallengeDetails'),
+  ChallengeAnonymousExplainer: lazyScreen(
+    () => import('../../challenges/ChallengeAnonymousExplainer'),
+    'ChallengeAnonymousExplainer',
   ),
-  SessionCompleted: lazyScreen(() =>
-    import('../../practice/SessionCompleted').then((m) => m.ConnectedSessionCompleted),
+  About: lazyScreen(() => import('../../account/About'), 'About'),
+  DailyReminder: lazyScreen(() => import('../../practice/reminders/DailyReminder'), 'ConnectedDailyReminder'),
+  ProfileDetails: lazyScreen(() => import('../../account/ProfileDetails'), 'ConnectedProfileDetails'),
+  ChangeName: lazyScreen(() => import('../../account/ChangeName'), 'ConnectedChangeName'),
+  ChangePassword: lazyScreen(() => import('../../account/ChangePassword'), 'ConnectedChangePassword'),
+  AppWebView: lazyScreen(() => import('../../ui/webView'), 'AppWebView'),
+  OnboardingWelcome: lazyScreen(
+    () => import('../../account/onboarding/OnboardingWelcome'),
+    'ConnectedOnboardingWelcome',
   ),
-  ChallengeProgress: lazyScreen(() =>
-    import('../../challenges/ChallengeProgress').then((m) => m.ConnectedChallengeProgress),
+  Onboarding: lazyScreen(() => import('../../account/onboarding/Onboarding'), 'Onboarding'),
+  OnboardingSurveyWelcome: lazyScreen(
+    () => import('../../account/onboarding/OnboardingSurveyWelcome'),
+    'ConnectedOnboardingSurveyWelcome',
   ),
-  ChallengeLeaderboard: lazyScreen(() =>
-    import('../../challenges/ChallengeLeaderboard').then((m) => m.ConnectedChallengeLeaderboard),
+  OnboardingSurveyExistingUserIntro: lazyScreen(
+    () => import('../../account/onboarding/OnboardingSurveyExistingUserIntro'),
+    'OnboardingSurveyExistingUserIntro',
   ),
-  NewMilestone: lazyScreen(() => import('../../practice/NewMilestone').then((m) => m.NewMilestone)),
-  ChallengeSignup: lazyScreen(() => import('../../challenges/ChallengeSignup').then((m) => m.ConnectedChallengeSignup)),
-  ChallengeDetails: lazyScreen(() =>
-    import('../../challenges/ChallengeDetails').then((m) => m.ConnectedChallengeDetails),
+  OnboardingSurvey: lazyScreen(() => import('../../account/surveys/OnboardingSurvey'), 'ConnectedOnboardingSurvey'),
+  FollowupSurvey: lazyScreen(() => import('../../account/surveys/FollowupSurvey'), 'ConnectedFollowupSurvey'),
+  ImportHealthData: lazyScreen(() => import('../health/ImportHealthData'), 'ImportHealthData'),
+  EditPrimaryGoal: lazyScreen(() => import('../../account/surveys/EditPrimaryGoal'), 'ConnectedEditPrimaryGoal'),
+  Favorites: lazyScreen(() => import('../../library/lists/Favorites'), 'ConnectedFavorites'),
+  DailyContent: lazyScreen(() => import('../../library/lists/DailyContent'), 'ConnectedDailyContent'),
+  RecentContent: lazyScreen(() => import('../../library/lists/RecentContent'), 'ConnectedRecentContent'),
+  NewContent: lazyScreen(() => import('../../library/newContent/NewContent'), 'ConnectedNewContent'),
+  OfflinePopup: lazyScreen(() => import('../../library/offline/OfflinePopup'), 'OfflinePopup'),
+  AppVersionPopup: lazyScreen(() => import('../../practice/notices/AppVersionPopup'), 'ConnectedAppVersionPopup'),
+  PainpointAppVersionPopup: lazyScreen(
+    () => import('../../practice/notices/PainpointAppVersionPopup'),
+    'ConnectedPainpointAppVersionPopup',
   ),
-  ChallengeAnonymousExplainer: lazyScreen(() =>
-    import('../../challenges/ChallengeAnonymousExplainer').then((m) => m.ChallengeAnonymousExplainer),
-  ),
-  About: lazyScreen(() => import('../../account/About').then((m) => m.About)),
-  DailyReminder: lazyScreen(() =>
-    import('../../practice/reminders/DailyReminder').then((m) => m.ConnectedDailyReminder),
-  ),
-  ProfileDetails: lazyScreen(() => import('../../account/ProfileDetails').then((m) => m.ConnectedProfileDetails)),
-  ChangeName: lazyScreen(() => import('../../account/ChangeName').then((m) => m.ConnectedChangeName)),
-  ChangePassword: lazyScreen(() => import('../../account/ChangePassword').then((m) => m.ConnectedChangePassword)),
-  AppWebView: lazyScreen(() => import('../../ui/webView').then((m) => m.AppWebView)),
-  OnboardingWelcome: lazyScreen(() =>
-    import('../../account/onboarding/OnboardingWelcome').then((m) => m.ConnectedOnboardingWelcome),
-  ),
-  Onboarding: lazyScreen(() => import('../../account/onboarding/Onboarding').then((m) => m.Onboarding)),
-  OnboardingSurveyWelcome: lazyScreen(() =>
-    import('../../account/onboarding/OnboardingSurveyWelcome').then((m) => m.ConnectedOnboardingSurveyWelcome),
-  ),
-  OnboardingSurveyExistingUserIntro: lazyScreen(() =>
-    import('../../account/onboarding/OnboardingSurveyExistingUserIntro').then(
-      (m) => m.OnboardingSurveyExistingUserIntro,
-    ),
-  ),
-  OnboardingSurvey: lazyScreen(() =>
-    import('../../account/surveys/OnboardingSurvey').then((m) => m.ConnectedOnboardingSurvey),
-  ),
-  FollowupSurvey: lazyScreen(() =>
-    import('../../account/surveys/FollowupSurvey').then((m) => m.ConnectedFollowupSurvey),
-  ),
-  ImportHealthData: lazyScreen(() => import('../health/ImportHealthData').then((m) => m.ImportHealthData)),
-  EditPrimaryGoal: lazyScreen(() =>
-    import('../../account/surveys/EditPrimaryGoal').then((m) => m.ConnectedEditPrimaryGoal),
-  ),
-  Favorites: lazyScreen(() => import('../../library/lists/Favorites').then((m) => m.ConnectedFavorites)),
-  DailyContent: lazyScreen(() => import('../../library/lists/DailyContent').then((m) => m.ConnectedDailyContent)),
-  RecentContent: lazyScreen(() => import('../../library/lists/RecentContent').then((m) => m.ConnectedRecentContent)),
-  NewContent: lazyScreen(() => import('../../library/newContent/NewContent').then((m) => m.ConnectedNewContent)),
-  OfflinePopup: lazyScreen(() => import('../../library/offline/OfflinePopup').then((m) => m.OfflinePopup)),
-  AppVersionPopup: lazyScreen(() =>
-    import('../../practice/notices/AppVersionPopup').then((m) => m.ConnectedAppVersionPopup),
-  ),
-  PainpointAppVersionPopup: lazyScreen(() =>
-    import('../../practice/notices/PainpointAppVersionPopup').then((m) => m.ConnectedPainpointAppVersionPopup),
-  ),
-  AppRatingPopup: lazyScreen(() =>
-    import('../../practice/notices/AppRatingPopup').then((m) => m.ConnectedAppRatingPopup),
-  ),
-  NotificationPopup: lazyScreen(() =>
-    import('../../practice/notices/NotificationPopup').then((m) => m.ConnectedNotificationPopup),
-  ),
-  ChallengePopup: lazyScreen(() => import('../../challenges/ChallengePopup').then((m) => m.ConnectedChallengePopup)),
-  AppWebViewPopup: lazyScreen(() => import('../../ui/webView').then((m) => m.AppWebViewPopup)),
-  ChallengeNameExplainer: lazyScreen(() =>
-    import('../../challenges/ChallengeNameExplainer').then((m) => m.ChallengeNameExplainer),
-  ),
-  ReminderPopup: lazyScreen(() => import('../../practice/reminders/ReminderPopup').then((m) => m.ReminderPopup)),
-  Home: lazyScreen(() => import('../../library/home/Home').then((m) => m.ConnectedHome)),
-  SeriesDetails: lazyScreen(() => import('../../library/series/SeriesDetails').then((m) => m.ConnectedSeriesDetails)),
-  LearnCategoryList: lazyScreen(() =>
-    import('../../library/learn/LearnCategoryList').then((m) => m.ConnectedLearnCategoryList),
-  ),
-  Situation: lazyScreen(() => import('../../library/moodSituation/Situation').then((m) => m.ConnectedSituation)),
-  Mood: lazyScreen(() => import('../../library/moodSituation/Mood').then((m) => m.ConnectedMood)),
-  Profile: lazyScreen(() => import('../../account/Profile').then((m) => m.ConnectedProfile)),
-  Recents: lazyScreen(() => import('../../library/lists/Recents').then((m) => m.ConnectedRecents)),
+  AppRatingPopup: lazyScreen(() => import('../../practice/notices/AppRatingPopup'), 'ConnectedAppRatingPopup'),
+  NotificationPopup: lazyScreen(() => import('../../practice/notices/NotificationPopup'), 'ConnectedNotificationPopup'),
+  ChallengePopup: lazyScreen(() => import('../../challenges/ChallengePopup'), 'ConnectedChallengePopup'),
+  AppWebViewPopup: lazyScreen(() => import('../../ui/webView'), 'AppWebViewPopup'),
+  ChallengeNameExplainer: lazyScreen(() => import('../../challenges/ChallengeNameExplainer'), 'ChallengeNameExplainer'),
+  ReminderPopup: lazyScreen(() => import('../../practice/reminders/ReminderPopup'), 'ReminderPopup'),
+  Home: lazyScreen(() => import('../../library/home/Home'), 'ConnectedHome'),
+  SeriesDetails: lazyScreen(() => import('../../library/series/SeriesDetails'), 'ConnectedSeriesDetails'),
+  LearnCategoryList: lazyScreen(() => import('../../library/learn/LearnCategoryList'), 'ConnectedLearnCategoryList'),
+  Situation: lazyScreen(() => import('../../library/moodSituation/Situation'), 'ConnectedSituation'),
+  Mood: lazyScreen(() => import('../../library/moodSituation/Mood'), 'ConnectedMood'),
+  Profile: lazyScreen(() => import('../../account/Profile'), 'ConnectedProfile'),
+  Recents: lazyScreen(() => import('../../library/lists/Recents'), 'ConnectedRecents'),
 };
 
 export type ScreenName = keyof typeof screens;

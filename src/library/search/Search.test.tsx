@@ -234,10 +234,13 @@ describe('keyboard and screen readers', () => {
     advance(1000);
     type('walk');
 
+    expect(document.activeElement).toBe(input());
     fireEvent.keyDown(input(), { key: 'Escape' });
     expect(flags(store)).toEqual([false, false]);
     expect(input().value).toBe('');
     expect(backSteps).toBe(0);
+    // The focus goes back to the button that opened the bar, not to the page's start.
+    expect(document.activeElement).toBe(screen.getByTestId('search-icon'));
 
     // Closed, the bar leaves Escape to the back key.
     fireEvent.keyDown(screen.getByTestId('search-icon'), { key: 'Escape' });

@@ -1,4 +1,4 @@
-import { Component, createRef, type ReactElement } from 'react';
+import { Component, createRef, type ComponentRef, type ReactElement } from 'react';
 import { createSelector } from '@reduxjs/toolkit';
 import {
   Animated,
@@ -94,6 +94,8 @@ const resultKey = (_item: SessionResult, index: number): string => `result-${ind
  */
 export class SearchOverlay extends Component<SearchProps, SearchState> {
   private readonly input = createRef<TextInputInstance>();
+  private readonly icon = createRef<ComponentRef<typeof View>>();
+  private readonly bar = createRef<ComponentRef<typeof View>>();
   private readonly width = new Animated.Value(CLOSED_WIDTH);
   private readonly backgroundOpacity = new Animated.Value(0);
   private readonly bottomRadius = new Animated.Value(RADIUS);
@@ -207,7 +209,11 @@ export class SearchOverlay extends Component<SearchProps, SearchState> {
   };
 
   handleClose = (): void => {
+    // The field and the close button leave the Tab order as the bar closes: a focus inside
+    // the bar goes back to the icon that opens it, not to the page's start.
+    const focusInBar = pageDocument().hasFocusWithin(this.bar.current);
     this.toggleExpansion();
+    if (focusInBar) pageDocument().focus(this.icon.current);
   };
 
   handleFocus = (): void => {
@@ -267,12 +273,13 @@ export class SearchOverlay extends Component<SearchProps, SearchState> {
     };
     return (
       <View style={styles.overlay} pointerEvents="box-none" onKeyDown={this.handleKeyDown} testID="search">
-        <Animated.View style={[styles.bar, bar]} testID="search-bar">
+        <Animated.View ref={this.bar} style={[styles.bar, bar]} testID="search-bar">
           <Animated.View
             style={[StyleSheet.absoluteFill, styles.barBackground, { opacity: this.backgroundOpacity }]}
             pointerEvents="none"
           />
           <GuardedPressable
+            ref={this.icon}
             accessibilityRole="button"
             accessibilityLabel="Search"
             aria-expanded={searchIsOpen}

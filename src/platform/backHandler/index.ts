@@ -6,6 +6,12 @@ export type BackListener = () => boolean;
 export interface BackHandler {
   /** Registers a handler; the newest is asked first. */
   addEventListener(listener: BackListener): { remove(): void };
+  /**
+   * Registers the handler of a modal dialog (an alert, a confirmation, the kit's modal): asked
+   * before the guard and every other handler, newest first, so that the key never reaches the
+   * screen beneath the dialog. The handler should consume the key.
+   */
+  addModalListener(listener: BackListener): { remove(): void };
   /** A check asked before every handler (the router's spinner rule). */
   setGuard(guard: BackListener | undefined): void;
   /** What happens when no handler consumed the key. */

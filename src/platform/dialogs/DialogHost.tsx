@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { get, type DialogButton } from './index';
 import { isWebDialogs, type DialogEntry, type WebDialogs } from './web';
+import { get as getBackHandler } from '../backHandler';
 import { lazyStyleSheet } from '../lazyStyleSheet';
 
 export interface DialogHostProps {
@@ -34,6 +35,30 @@ export function DialogHost({ dialogs }: DialogHostProps) {
     }
   }
   const entry = useSyncExternalStore(source.subscribe, source.current, source.current);
+  const shownId = entry?.id;
+  const card = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    if (shownId === undefined || typeof document === 'undefined') return undefined;
+    // The alert takes the keyboard while it shows, so that no field beneath acts on a key
+    // meant for it; the focus then goes back where it was.
+    const before = document.activeElement;
+    const node = card.current as unknown as HTMLElement | null;
+    node?.focus?.({ preventScroll: true });
+    return () => {
+      const now = document.activeElement;
+      const lost = now === null || now === document.body || (node?.contains(now) ?? false);
+      if (lost && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [shownId]);
+  useEffect(() => {
+    if (shownId === undefined) return undefined;
+    // While an alert shows, the back key is its own: its cancel, or nothing, never the screen's.
+    const subscription = getBackHandler().addModalListener(() => {
+      (source as WebDialogs).cancel(shownId);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [source, shownId]);
   if (!entry) return null;
   const press = (index: number) => (source as WebDialogs).press(entry.id, index);
   return (
@@ -45,7 +70,7 @@ export function DialogHost({ dialogs }: DialogHostProps) {
         focusable={false}
         testID="dialog-backdrop"
       />
-      <View style={styles.card} role="alertdialog" aria-modal aria-label={entry.title}>
+      <View ref={card} style={styles.card} role="alertdialog" aria-modal aria-label={entry.title} tabIndex={-1}>
         <Text style={styles.title}>{entry.title}</Text>
         {entry.message ? <Text style={styles.message}>{entry.message}</Text> : null}
         <View style={styles.buttons}>
@@ -80,6 +105,7 @@ const styles = lazyStyleSheet({
     zIndex: 1000,
   },
   card: {
+    outlineStyle: 'none',
     backgroundColor: '#ffffff',
     borderRadius: 12,
     paddingTop: 20,

@@ -18,9 +18,22 @@ export interface WebDialogs extends Dialogs {
   press(id: number, buttonIndex: number): void;
   /** A touch outside the dialog `id`: when it is cancelable, closes it and runs its cancel-style button. */
   dismiss(id: number): void;
+  /**
+   * The back key over the dialog `id`: closes it with its cancel outcome (its cancel-style
+   * button, or its only button), or leaves it as it is when it has none.
+   */
+  cancel(id: number): void;
 }
 
 const DEFAULT_BUTTONS: DialogButton[] = [{ text: 'OK' }];
+
+/** The button that stands for "not now": the cancel-style one, else a lone dismiss button. */
+function cancelButtonOf(entry: DialogEntry): DialogButton | undefined {
+  return (
+    entry.buttons.find((button) => button.style === 'cancel') ??
+    (entry.buttons.length === 1 ? entry.buttons[0] : undefined)
+  );
+}
 
 export function createWebDialogs(): WebDialogs {
   let queue: DialogEntry[] = [];
@@ -28,6 +41,10 @@ export function createWebDialogs(): WebDialogs {
   const listeners = new Set<() => void>();
   const emit = () => {
     for (const listener of [...listeners]) listener();
+  };
+  const close = (id: number) => {
+    queue = queue.filter((item) => item.id !== id);
+    emit();
   };
   return {
     alert(title, message, buttons, options) {
@@ -52,16 +69,21 @@ export function createWebDialogs(): WebDialogs {
     press(id, buttonIndex) {
       const entry = queue.find((item) => item.id === id);
       if (!entry) return;
-      queue = queue.filter((item) => item.id !== id);
-      emit();
+      close(id);
       entry.buttons[buttonIndex]?.onPress?.();
     },
     dismiss(id) {
       const entry = queue.find((item) => item.id === id);
       if (!entry?.cancelable) return;
-      queue = queue.filter((item) => item.id !== id);
-      emit();
+      close(id);
       entry.buttons.find((button) => button.style === 'cancel')?.onPress?.();
+    },
+    cancel(id) {
+      const entry = queue.find((item) => item.id === id);
+      const button = entry && cancelButtonOf(entry);
+      if (!button) return;
+      close(id);
+      button.onPress?.();
     },
   };
 }

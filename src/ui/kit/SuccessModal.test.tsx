@@ -124,9 +124,14 @@ describe('SuccessModal closing', () => {
     getBackHandler().setFallback(fallback);
     const onClose = vi.fn();
     const { rerender } = render(<SuccessModal isVisible message="m" onClose={onClose} />);
+    // A screen beneath that registers its own handler later still never gets the key.
+    const screenHandler = vi.fn(() => true);
+    const later = getBackHandler().addEventListener(screenHandler);
     act(() => {
       getBackHandler().press();
     });
+    later.remove();
+    expect(screenHandler).not.toHaveBeenCalled();
     expect(fallback).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByText('m')).toBeInTheDocument();

@@ -41,7 +41,8 @@ function Choice({ label, onPress }: { label: string; onPress?: () => void }) {
 export function SuccessModal({ isVisible, title, message, onClose, onNo, onYes, onModalHide }: SuccessModalProps) {
   useEffect(() => {
     if (!isVisible) return undefined;
-    const subscription = getBackHandler().addEventListener(() => true);
+    // The modal offers no way out but its choices: the back key stops here.
+    const subscription = getBackHandler().addModalListener(() => true);
     return () => subscription.remove();
   }, [isVisible]);
 
