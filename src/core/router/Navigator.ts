@@ -272,24 +272,9 @@ export class Navigator {
   }
 
   private applyPop(): boolean {
-    const { root, overlays } = this.state;
-    if (overlays.length > 0) {
-      this.state = { root, overlays: overlays.slice(0, -1) };
-      return true;
-    }
-    const top = root[root.length - 1];
-    if (top.kind === 'group' && top.stack.length > 1) {
-      this.replaceRootEntry(top, { ...top, stack: top.stack.slice(0, -1) });
-      return true;
-    }
-    if (top.kind === 'tabs') {
-      const stack = top.stacks[top.active];
-      if (stack.length <= 1) return false;
-      this.replaceRootEntry(top, { ...top, stacks: { ...top.stacks, [top.active]: stack.slice(0, -1) } });
-      return true;
-    }
-    if (root.length <= 1) return false;
-    this.state = { root: root.slice(0, -1), overlays };
+    const next = poppedState(this.state);
+    if (next === undefined) return false;
+    this.state = next;
     return true;
   }
 
@@ -356,4 +341,24 @@ export class Navigator {
   private entry(key: string, params: SceneParams): SceneEntry {
     return { id: this.nextId++, key, params };
   }
+}
+
+/**
+ * The state one back step leaves: the top overlay closed, else the top stack popped; a stack's
+ * first scene stays, and a tab's first scene never steps out of the tab group. Undefined when
+ * there is no step back.
+ */
+export function poppedState(state: NavState): NavState | undefined {
+  const { root, overlays } = state;
+  if (overlays.length > 0) return { root, overlays: overlays.slice(0, -1) };
+  const top = root[root.length - 1];
+  const withTop = (next: RootEntry): NavState => ({ root: [...root.slice(0, -1), next], overlays });
+  if (top.kind === 'group' && top.stack.length > 1) return withTop({ ...top, stack: top.stack.slice(0, -1) });
+  if (top.kind === 'tabs') {
+    const stack = top.stacks[top.active];
+    if (stack.length <= 1) return undefined;
+    return withTop({ ...top, stacks: { ...top.stacks, [top.active]: stack.slice(0, -1) } });
+  }
+  if (root.length <= 1) return undefined;
+  return { root: root.slice(0, -1), overlays };
 }

@@ -1,16 +1,9 @@
-import type { Navigator } from './Navigator';
+import { poppedState, type Navigator } from './Navigator';
 import type { NavState } from './types';
 
-/**
- * Whether a back step would change anything: an overlay to close, or a scene above the first
- * of its stack. A tab's first scene has no step back (the tab group is never popped).
- */
+/** Whether a back step would change anything (the navigator's own rule). */
 export function canGoBack(state: NavState): boolean {
-  if (state.overlays.length > 0) return true;
-  const top = state.root[state.root.length - 1];
-  if (top.kind === 'tabs') return (top.stacks[top.active]?.length ?? 0) > 1;
-  if (top.kind === 'group' && top.stack.length > 1) return true;
-  return state.root.length > 1;
+  return poppedState(state) !== undefined;
 }
 
 /** Where a screen that cannot go on sends the user: back, else Home, else the landing page. */
