@@ -95,7 +95,7 @@ export function DownloadedSessionItem(props: DownloadedSessionItemProps): ReactE
       <View style={styles.face}>
         <View style={styles.texts}>
           <View style={styles.titleArea}>
-            <Text h3 strong numberOfLines={2} style={[styles.name, props.containerTextStyle]}>
+            <Text h3 strong lines={2} style={[styles.name, props.containerTextStyle]}>
               {session.name}
             </Text>
           </View>
