@@ -85,7 +85,7 @@ export function SessionItem(props: SessionItemProps): ReactElement {
           {icon && <Image source={icon} style={styles.icon} testID="goal-icon" accessibilityIgnoresInvertColors />}
         </View>
         <View style={[styles.titleArea, isLarge && styles.titleAreaLarge]}>
-          <Text h3 strong lines={2} style={[styles.name, props.containerTextStyle]}>
+          <Text h3 strong lines={2} style={[styles.name, props.containerTextStyle]} testID="session-name">
             {session.name}
           </Text>
         </View>
