@@ -155,3 +155,48 @@ for (const { name, viewport, query } of layouts) {
     });
   });
 }
+
+test.describe("text fields and the time dialog in the app's look", () => {
+  test('a field reached from the keyboard shows its focus in its own border, clear of the text', async ({ page }) => {
+    await resetServer(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'I Have an Account' }).click();
+    const email = page.getByRole('textbox', { name: 'Email', exact: true });
+    const password = page.getByRole('textbox', { name: 'Password', exact: true });
+    await email.fill('me@example.com');
+    const frame = (field: Locator) =>
+      field.evaluate((e) => {
+        const row = getComputedStyle(e.parentElement!);
+        return { outline: getComputedStyle(e).outlineStyle, border: row.borderTopWidth, colour: row.borderTopColor };
+      });
+    await password.focus();
+    const resting = await frame(email);
+    await page.keyboard.press('Shift+Tab');
+    await expect(email).toBeFocused();
+    const focused = await frame(email);
+    expect(focused).toEqual({ outline: 'none', border: '2px', colour: expect.any(String) });
+    expect(focused.colour).not.toBe(resting.colour);
+    // The text keeps its distance from the border that shows the focus.
+    const field = await box(email);
+    const row = await box(email.locator('..'));
+    expect(field.x - row.x).toBeGreaterThanOrEqual(16);
+
+    await page.keyboard.press('Tab');
+    await expect(password).toBeFocused();
+    expect(await frame(email)).toEqual(resting);
+  });
+
+  test("the daily reminder's time dialog draws the time in the app's type", async ({ page, context }) => {
+    await context.grantPermissions(['notifications']);
+    await resetServer(page);
+    await page.goto(await signInLink(page));
+    await page.getByTestId('tab-profile').click();
+    await page.getByText('Daily Reminder', { exact: true }).click();
+    await page.getByRole('switch', { name: 'Daily Reminder' }).click();
+    const time = page.getByLabel('Time', { exact: true });
+    await expect(time).toBeVisible();
+    const family = await time.evaluate((e) => getComputedStyle(e).fontFamily);
+    expect(family).toBe('Montserrat-Regular');
+    expect(await page.evaluate((f) => document.fonts.check(`28px ${f}`), family)).toBe(true);
+  });
+});
