@@ -4,20 +4,12 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useMemo,
   useState,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 import { getSituationTitle } from '../../core/domain/domain';
 import { Actions, type SceneProps } from '../../core/router';
@@ -46,7 +38,10 @@ const ROW_INITIAL_TILES = Math.ceil(AppSizes.viewportWidth / sessionTileWidth(tr
 const TABLET_TIME_OF_DAY_TILES = 2;
 // In the tablet's line the daily tile takes the room of two tiles, wide enough for its title
 // and its "See All" link; the whole width would push the line's other rows off the screen.
-const TABLET_DAILY_WIDTH = 2 * sessionTileWidth(true, false) + AppSizes.contentMarginHorizontal;
+const TABLET_TILE_WIDTH = sessionTileWidth(true, false);
+const TABLET_DAILY_WIDTH = 2 * TABLET_TILE_WIDTH + AppSizes.contentMarginHorizontal;
+/** The tiles of a row stand this far right of its title. */
+const LINE_TILES_INSET = 4;
 
 const referers = new Map<string, Referer>();
 
@@ -85,10 +80,11 @@ interface SessionRowProps {
   onSeeAll?: () => void;
   emptyText?: string;
   fullWidth?: boolean;
-  /** The tiles' own style, after their widths. */
-  tileStyle?: StyleProp<ViewStyle>;
-  /** Standing in a line that scrolls sideways itself: the tiles side by side, no list of their own. */
-  inLine?: boolean;
+  /**
+   * Standing in a line that scrolls sideways itself: the tiles, each this wide, side by side
+   * without a list of their own, and the row no wider than they are.
+   */
+  lineTileWidth?: number;
   testID: string;
 }
 
@@ -100,19 +96,20 @@ const SessionRow = memo(function SessionRow({
   onSeeAll,
   emptyText,
   fullWidth,
-  tileStyle,
-  inLine,
+  lineTileWidth,
   testID,
 }: SessionRowProps): ReactElement {
   const keys = keysFor(ids);
   const renderItem: ListRenderItem<IdKey> = useCallback(
-    ({ item }) => (
-      <SessionItem sessionId={item} referer={referer} large fullWidth={fullWidth} containerStyle={tileStyle} />
-    ),
-    [referer, fullWidth, tileStyle],
+    ({ item }) => <SessionItem sessionId={item} referer={referer} large fullWidth={fullWidth} />,
+    [referer, fullWidth],
+  );
+  const line = useMemo(
+    () => (lineTileWidth === undefined ? undefined : lineStyles(lineTileWidth, ids.length)),
+    [lineTileWidth, ids.length],
   );
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={[styles.row, line?.row]} testID={testID}>
       <View style={styles.rowHeader}>
         <Text h2 strong lines={2} style={styles.rowTitle}>
           {title}
@@ -125,11 +122,11 @@ const SessionRow = memo(function SessionRow({
       </View>
       {ids.length === 0 ? (
         emptyText !== undefined && <Text style={styles.emptyText}>{emptyText}</Text>
-      ) : inLine ? (
+      ) : line ? (
         <View style={styles.lineTiles}>
           {ids.map((id, index) => (
             <View key={keys[index]} style={index > 0 && styles.lineTileGap}>
-              <SessionItem sessionId={id} referer={referer} large fullWidth={fullWidth} containerStyle={tileStyle} />
+              <SessionItem sessionId={id} referer={referer} large fullWidth={fullWidth} containerStyle={line?.tile} />
             </View>
           ))}
         </View>
@@ -150,6 +147,13 @@ const SessionRow = memo(function SessionRow({
     </View>
   );
 });
+
+/** A row of the tablet's line: as wide as its tiles (one at least, for a title alone), so a long title wraps. */
+function lineStyles(tileWidth: number, count: number): { row: ViewStyle; tile: ViewStyle } {
+  const tiles = Math.max(1, count);
+  const gaps = Math.max(0, count - 1) * AppSizes.contentMarginHorizontal;
+  return { row: { width: LINE_TILES_INSET + tiles * tileWidth + gaps }, tile: { width: tileWidth } };
+}
 
 function TileGap(): ReactElement {
   return <View style={styles.tileGap} />;
@@ -212,8 +216,7 @@ export class Home extends Component<HomeProps, HomeState> {
         referer={homeReferer('Quillmere Daily')}
         onSeeAll={openDailyContent}
         fullWidth={!tablet}
-        tileStyle={tablet ? styles.tabletDailyTile : undefined}
-        inLine={tablet}
+        lineTileWidth={tablet ? TABLET_DAILY_WIDTH : undefined}
         testID="home-row-daily"
       />
     );
@@ -236,7 +239,7 @@ export class Home extends Component<HomeProps, HomeState> {
             title="Recommended"
             ids={recommended}
             referer={homeReferer('Recommended')}
-            inLine={tablet}
+            lineTileWidth={tablet ? TABLET_TILE_WIDTH : undefined}
             testID="home-row-recommended"
           />
         )}
@@ -245,7 +248,7 @@ export class Home extends Component<HomeProps, HomeState> {
           title={situationTitle}
           ids={tablet ? situationsMoods.slice(0, TABLET_TIME_OF_DAY_TILES) : situationsMoods}
           referer={homeReferer(situationTitle)}
-          inLine={tablet}
+          lineTileWidth={tablet ? TABLET_TILE_WIDTH : undefined}
           testID="home-row-time-of-day"
         />
       </>
@@ -378,8 +381,7 @@ const styles = StyleSheet.create(
       rows: { paddingLeft: AppSizes.padding, paddingRight: AppSizes.padding },
       tabletLine: { marginLeft: -STAR_OVERHANG, marginRight: -AppSizes.padding },
       tabletLineContent: { alignItems: 'flex-start', paddingLeft: STAR_OVERHANG, paddingRight: AppSizes.padding },
-      tabletDailyTile: { width: TABLET_DAILY_WIDTH },
-      lineTiles: { flexDirection: 'row', paddingTop: 4, paddingBottom: 8, paddingLeft: 4 },
+      lineTiles: { flexDirection: 'row', paddingTop: 4, paddingBottom: 8, paddingLeft: LINE_TILES_INSET },
       lineTileGap: { marginLeft: AppSizes.contentMarginHorizontal },
       row: { marginTop: 18 },
       rowHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
