@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEFAULT_SERIES_ID } from '../server/demoLibrary';
+import { DEFAULT_SERIES_ID, THIRTY_SECOND_RESET_ID } from '../server/demoLibrary';
 import { LONG_NAME_LENGTH, LONG_NAME_SESSION_ID } from '../server/demoStates';
 import { expect, resetServer, signInLink, test } from './fixture';
 
@@ -23,6 +23,22 @@ async function box(locator: Locator): Promise<{ x: number; y: number; width: num
   const found = await locator.boundingBox();
   expect(found, 'drawn').not.toBeNull();
   return found!;
+}
+
+/** Each tile's duration label inside its face's padding: the letters reach a little below their line. */
+async function expectLabelsInFaces(tiles: Locator): Promise<void> {
+  const count = await tiles.count();
+  for (let i = 0; i < count; i += 1) {
+    const faceOf = tiles.nth(i).getByTestId('session-face');
+    const face = await box(faceOf);
+    const padding = await faceOf.evaluate((e) => parseFloat(getComputedStyle(e).paddingBottom));
+    const label = await box(tiles.nth(i).getByTestId('session-duration'));
+    const where = `tile ${i}`;
+    expect(padding).toBeGreaterThan(0);
+    expect(label.y, where).toBeGreaterThanOrEqual(face.y);
+    expect(label.y + label.height, where).toBeLessThanOrEqual(face.y + face.height - padding + 0.5);
+    expect(label.x + label.width, where).toBeLessThanOrEqual(face.x + face.width + 0.5);
+  }
 }
 
 /**
@@ -89,23 +105,32 @@ for (const { name, viewport, query } of layouts) {
   test.describe(`Home tiles on a ${name}`, () => {
     test.use({ viewport });
 
-    // Inside the face's padding: the label's letters reach a little below its line.
     test('every session tile holds its duration label inside its face, clear of the goal strip', async ({ page }) => {
       await openHome(page, query);
       const tiles = page.getByTestId('home').locator('[data-testid^="session-item-"]');
-      const count = await tiles.count();
-      expect(count).toBeGreaterThan(5);
-      for (let i = 0; i < count; i += 1) {
-        const faceOf = tiles.nth(i).getByTestId('session-face');
-        const face = await box(faceOf);
-        const padding = await faceOf.evaluate((e) => parseFloat(getComputedStyle(e).paddingBottom));
-        const label = await box(tiles.nth(i).getByTestId('session-duration'));
-        const where = `tile ${i}`;
-        expect(padding).toBeGreaterThan(0);
-        expect(label.y, where).toBeGreaterThanOrEqual(face.y);
-        expect(label.y + label.height, where).toBeLessThanOrEqual(face.y + face.height - padding + 0.5);
-        expect(label.x + label.width, where).toBeLessThanOrEqual(face.x + face.width + 0.5);
-      }
+      expect(await tiles.count()).toBeGreaterThan(5);
+      await expectLabelsInFaces(tiles);
+    });
+
+    test('so does the tile of a downloaded session', async ({ page }) => {
+      await resetServer(page);
+      await page.goto(`${await signInLink(page)}&sessionId=${THIRTY_SECOND_RESET_ID}${query}`);
+      await page.getByRole('button', { name: '1 minute' }).click();
+      await page.getByRole('button', { name: 'Download' }).click();
+      await expect(page.getByRole('button', { name: 'Downloaded' })).toBeVisible();
+      await page.getByTestId('player-close').click();
+      await expect(page.getByTestId('player')).toHaveCount(0);
+      await page.getByTestId('select-duration').getByRole('button', { name: 'Close' }).click();
+      await expect(page.getByTestId('scene-homeHome')).toBeVisible();
+      await (
+        name === 'tablet'
+          ? page.getByTestId('sidebar').getByRole('button', { name: 'Profile' })
+          : page.getByTestId('tab-profile')
+      ).click();
+      await page.getByText('Offline', { exact: true }).click();
+      const tiles = page.getByTestId('scene-offline').locator('[data-testid^="downloaded-session-item-"]');
+      await expect(tiles).toHaveCount(1);
+      await expectLabelsInFaces(tiles);
     });
 
     test('draws whole the promotion star of every card that begins in sight, the first of a row too', async ({

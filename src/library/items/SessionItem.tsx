@@ -7,10 +7,11 @@ import type { IdKey, Referer, Session } from '../../core/shapes';
 import type { RootState } from '../../core/store/rootReducer';
 import { isIOS, isTablet } from '../../platform/device';
 import { Text, withPreventDoubleClick } from '../../ui/kit';
-import { AppColors, AppFonts, AppSizes, AppStyles } from '../../ui/theme';
+import { AppColors, AppSizes, AppStyles } from '../../ui/theme';
 import { openingReferer, openSession } from '../openSession';
 import { goalLook } from './goalLook';
 import { isPromoted, PromoStar } from './PromoStar';
+import { FACE_PADDING, faceHeight, GOAL_STRIP } from './tileFace';
 
 export interface SessionItemOwnProps {
   sessionId: IdKey | null | undefined;
@@ -109,18 +110,15 @@ export default ConnectedSessionItem;
 
 const tablet = isTablet();
 
-// The face holds the icon row, the title area and the duration line between its paddings; it is
-// never shorter than that, whatever the type's line height, so the goal strip cuts off nothing.
-const FACE_PADDING = 6;
 const ICON_ROW = 18;
 const TITLE_AREA = 44;
-const FACE_HEIGHT = Math.max(tablet ? 83 : 101, 2 * FACE_PADDING + ICON_ROW + TITLE_AREA + AppFonts.base.lineHeight);
-const STRIP = tablet ? 6 : 5;
+// The icon row, the title area and the duration line.
+const FACE_HEIGHT = faceHeight(tablet ? 83 : 101, ICON_ROW + TITLE_AREA);
 
 const styles = StyleSheet.create({
   tile: {
     ...AppStyles.shadow,
-    height: FACE_HEIGHT + STRIP,
+    height: FACE_HEIGHT + GOAL_STRIP,
     borderRadius: 6,
   },
   face: {
