@@ -102,10 +102,10 @@ test.describe('tablet Home', () => {
 });
 
 for (const { name, viewport, query } of layouts) {
-  test.describe(`Home tiles on a ${name}`, () => {
+  test.describe(`session tiles on a ${name}`, () => {
     test.use({ viewport });
 
-    test('every session tile holds its duration label inside its face, clear of the goal strip', async ({ page }) => {
+    test('every tile of Home holds its duration label inside its face, clear of the goal strip', async ({ page }) => {
       await openHome(page, query);
       const tiles = page.getByTestId('home').locator('[data-testid^="session-item-"]');
       expect(await tiles.count()).toBeGreaterThan(5);
@@ -133,7 +133,7 @@ for (const { name, viewport, query } of layouts) {
       await expectLabelsInFaces(tiles);
     });
 
-    test('draws whole the promotion star of every card that begins in sight, the first of a row too', async ({
+    test('Home draws whole the promotion star of every card that begins in sight, the first of a row too', async ({
       page,
     }) => {
       await openHome(page, query);
