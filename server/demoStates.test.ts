@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEMO_STATES, resetStore } from './demoStates.ts';
+import { DEFAULT_SERIES_ID } from './demoLibrary.ts';
+import {
+  DEFAULT_DEMO_EMAIL,
+  DEFAULT_DEMO_PASSWORD,
+  DEMO_STATES,
+  LONG_NAME_LENGTH,
+  LONG_NAME_SESSION_ID,
+  resetStore,
+} from './demoStates.ts';
 import { buildProfile } from './profile.ts';
 import type { ProfileDocument } from './profile.ts';
 import { trackOne } from './practice.ts';
@@ -161,6 +169,16 @@ describe('demo states', () => {
     expect(profile.promoContent.series.find((p) => p.contentId === 13)?.isNew).toBe(true);
     const { profile: plain } = await profileIn();
     expect(plain.user.cachedContentAt).not.toBe(profile.user.cachedContentAt);
+  });
+
+  it('names the user, the default series and the daily session with one long word, until the next reset', async () => {
+    const { store, profile } = await profileIn('longNames');
+    const names = [profile.user.name, store.series(DEFAULT_SERIES_ID)?.name, store.session(LONG_NAME_SESSION_ID)?.name];
+    for (const name of names) expect(name).toMatch(new RegExp(`^\\S{${LONG_NAME_LENGTH}}$`));
+    expect(new Set(Object.values(store.content.dailyContent))).toEqual(new Set([LONG_NAME_SESSION_ID]));
+    await resetStore(store, { account });
+    expect(store.session(LONG_NAME_SESSION_ID)?.name).toBe('Three-Minute Breathing Space');
+    expect(store.series(DEFAULT_SERIES_ID)?.name.length).toBeLessThan(100);
   });
 
   it('gives a first-time user no history and no points', async () => {

@@ -2,7 +2,7 @@
 import { hashPassword } from './auth.ts';
 import { demoChallenge, newParticipation } from './challenge.ts';
 import type { Participation } from './challenge.ts';
-import { THIRTY_SECOND_RESET_ID } from './demoLibrary.ts';
+import { DEFAULT_SERIES_ID, THIRTY_SECOND_RESET_ID } from './demoLibrary.ts';
 import type { Store, UserState } from './store.ts';
 import { goalFromPoints, historyKey, thresholdsPassed, zeroGoal } from './tracking.ts';
 import { dateInZone, toLocalIso } from './time.ts';
@@ -20,6 +20,11 @@ export const CHALLENGE_PAGE_PATH = '/pages/challenge.html';
 export const NOTICE_ID = 77;
 export const REMINDERS_NOTICE_ID = 21;
 export const PERMISSIONS_NOTICE_ID = 22;
+/** The session that the long-names state renames and makes every day's daily session. */
+export const LONG_NAME_SESSION_ID = 101;
+/** One word without a space, as long as the long-names state's names. */
+export const longWord = (length: number): string => 'Quillmere'.repeat(Math.ceil(length / 9)).slice(0, length);
+export const LONG_NAME_LENGTH = 30_000;
 
 export interface DemoAccount {
   email: string;
@@ -312,6 +317,19 @@ export const DEMO_STATES: Readonly<Record<string, { description: string; apply: 
     description: 'A minutes threshold was passed: the next completed practice returns followupSurveyTrigger 60.',
     apply: ({ user }) => {
       user.followup.minuteThresholdsDone = user.followup.minuteThresholdsDone.filter((t) => t !== 60);
+    },
+  },
+  longNames: {
+    description:
+      'The user, the default series and its session 101 (the daily session of every day) are named with one 30 000-letter word.',
+    apply: ({ store, user }) => {
+      user.name = longWord(LONG_NAME_LENGTH);
+      const series = store.series(DEFAULT_SERIES_ID);
+      if (series) series.name = longWord(LONG_NAME_LENGTH);
+      const session = store.session(LONG_NAME_SESSION_ID);
+      if (session) session.name = longWord(LONG_NAME_LENGTH);
+      const daily = store.content.dailyContent;
+      for (const day of Object.keys(daily)) daily[day] = LONG_NAME_SESSION_ID;
     },
   },
   reminderSet: {

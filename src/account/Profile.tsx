@@ -55,7 +55,7 @@ export function Profile({ user, goals, accomplishments, logout: signOut }: Profi
   return (
     <ScrollView style={styles.screen} showsVerticalScrollIndicator={false} testID="profile-screen">
       <ImageBackground source={generalImages.headerGradient} resizeMode="stretch" style={styles.header}>
-        <Text h1 style={styles.userName} testID="profile-name">
+        <Text h1 lines={2} style={styles.userName} testID="profile-name">
           {user.name}
         </Text>
         <Text style={styles.email} testID="profile-email">

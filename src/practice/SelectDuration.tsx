@@ -83,12 +83,12 @@ export class SelectDuration extends Component<SelectDurationProps> {
         </View>
         <View style={styles.body}>
           {session.name ? (
-            <Text h1 style={[styles.white, styles.title]}>
+            <Text h1 lines={3} style={[styles.white, styles.title]}>
               {session.name}
             </Text>
           ) : null}
           {instructorName ? (
-            <Text strong center style={[styles.white, styles.instructor]}>
+            <Text strong center lines={2} style={[styles.white, styles.instructor]}>
               {`with ${instructorName}`}
             </Text>
           ) : null}

@@ -193,10 +193,30 @@ describe('app root', () => {
     expect(store.getState().app.isOnline).toBe(true);
   });
 
-  it('asks the health store only on iOS', async () => {
+  it.each([
+    { os: 'android', answer: true, asked: false, available: false },
+    { os: 'ios', answer: true, asked: true, available: true },
+    { os: 'ios', answer: false, asked: true, available: false },
+    // No answer from the bridge leaves the initial value alone.
+    { os: 'ios', answer: undefined, asked: true, available: false },
+  ] as const)('asks the health store only on iOS ($os, answer $answer)', async ({ os, answer, asked, available }) => {
+    installDevice(createFakeDevice({ os }));
+    if (asked) vi.mocked(isAvailable).mockResolvedValueOnce(answer as boolean);
     mount();
     await settle();
-    expect(isAvailable).not.toHaveBeenCalled();
+    expect(vi.mocked(isAvailable).mock.calls.length > 0).toBe(asked);
+    expect(store.getState().app.isHealthAvailable).toBe(available);
+  });
+
+  it('asks the health store again when the app comes back on iOS', async () => {
+    installDevice(createFakeDevice({ os: 'ios' }));
+    vi.mocked(isAvailable).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    mount();
+    await settle();
     expect(store.getState().app.isHealthAvailable).toBe(false);
+    appState.set('background');
+    appState.set('active');
+    await settle();
+    expect(store.getState().app.isHealthAvailable).toBe(true);
   });
 });

@@ -292,5 +292,12 @@ describe('Home on a tablet', () => {
     render(<Home name="homeHome" />, { user: profile({ goalSurvey: undefined }), content: library() });
     expect(tilesOf('home-row-time-of-day')).toHaveLength(2);
     expect(screen.queryByTestId('goal-survey-banner')).toBeNull();
+    // The daily row and the time-of-day row share one line (this user has no recommendations);
+    // the rest stand below.
+    const line = screen.getByTestId('home-tablet-line');
+    for (const row of ['daily', 'time-of-day']) {
+      expect(line).toContainElement(screen.getByTestId(`home-row-${row}`));
+    }
+    expect(line).not.toContainElement(screen.getByTestId('home-row-favorites'));
   });
 });

@@ -4,11 +4,12 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useMemo,
   useState,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 import { getSituationTitle } from '../../core/domain/domain';
 import { Actions, type SceneProps } from '../../core/router';
@@ -18,7 +19,7 @@ import type { RootState } from '../../core/store/rootReducer';
 import { isTablet } from '../../platform/device';
 import { Text, withPreventDoubleClick } from '../../ui/kit';
 import { AppColors, AppSizes, tabletStyles } from '../../ui/theme';
-import { SeriesItem, SessionItem } from '../items';
+import { SeriesItem, SessionItem, STAR_OVERHANG } from '../items';
 import { sessionTileWidth } from '../items/SessionItem';
 import GoalSurveyBanner from './GoalSurveyBanner';
 import { buildHomeState, RECENT_HISTORY_LIMIT, type HomeInputs, type HomeState } from './homeState';
@@ -35,6 +36,12 @@ export interface HomeProps extends HomeInputs, SceneProps<'homeHome'> {
 // rest are drawn as the row scrolls.
 const ROW_INITIAL_TILES = Math.ceil(AppSizes.viewportWidth / sessionTileWidth(true, false)) + 1;
 const TABLET_TIME_OF_DAY_TILES = 2;
+// In the tablet's line the daily tile takes the room of two tiles, wide enough for its title
+// and its "See All" link; the whole width would push the line's other rows off the screen.
+const TABLET_TILE_WIDTH = sessionTileWidth(true, false);
+const TABLET_DAILY_WIDTH = 2 * TABLET_TILE_WIDTH + AppSizes.contentMarginHorizontal;
+/** The tiles of a row stand this far right of its title. */
+const LINE_TILES_INSET = 4;
 
 const referers = new Map<string, Referer>();
 
@@ -73,6 +80,11 @@ interface SessionRowProps {
   onSeeAll?: () => void;
   emptyText?: string;
   fullWidth?: boolean;
+  /**
+   * Standing in a line that scrolls sideways itself: the tiles, each this wide, side by side
+   * without a list of their own, and the row no wider than they are.
+   */
+  lineTileWidth?: number;
   testID: string;
 }
 
@@ -84,6 +96,7 @@ const SessionRow = memo(function SessionRow({
   onSeeAll,
   emptyText,
   fullWidth,
+  lineTileWidth,
   testID,
 }: SessionRowProps): ReactElement {
   const keys = keysFor(ids);
@@ -91,10 +104,14 @@ const SessionRow = memo(function SessionRow({
     ({ item }) => <SessionItem sessionId={item} referer={referer} large fullWidth={fullWidth} />,
     [referer, fullWidth],
   );
+  const line = useMemo(
+    () => (lineTileWidth === undefined ? undefined : lineStyles(lineTileWidth, ids.length)),
+    [lineTileWidth, ids.length],
+  );
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={[styles.row, line?.row]} testID={testID}>
       <View style={styles.rowHeader}>
-        <Text h2 strong style={styles.rowTitle}>
+        <Text h2 strong lines={2} style={styles.rowTitle}>
           {title}
         </Text>
         {onSeeAll && (
@@ -105,6 +122,14 @@ const SessionRow = memo(function SessionRow({
       </View>
       {ids.length === 0 ? (
         emptyText !== undefined && <Text style={styles.emptyText}>{emptyText}</Text>
+      ) : line ? (
+        <View style={styles.lineTiles}>
+          {ids.map((id, index) => (
+            <View key={keys[index]} style={index > 0 && styles.lineTileGap}>
+              <SessionItem sessionId={id} referer={referer} large fullWidth={fullWidth} containerStyle={line?.tile} />
+            </View>
+          ))}
+        </View>
       ) : (
         <FlatList
           horizontal
@@ -114,6 +139,7 @@ const SessionRow = memo(function SessionRow({
           initialNumToRender={ROW_INITIAL_TILES}
           showsHorizontalScrollIndicator={false}
           keyboardShouldPersistTaps="always"
+          style={styles.rowList}
           contentContainerStyle={styles.rowContent}
           ItemSeparatorComponent={TileGap}
         />
@@ -121,6 +147,13 @@ const SessionRow = memo(function SessionRow({
     </View>
   );
 });
+
+/** A row of the tablet's line: as wide as its tiles (one at least, for a title alone), so a long title wraps. */
+function lineStyles(tileWidth: number, count: number): { row: ViewStyle; tile: ViewStyle } {
+  const tiles = Math.max(1, count);
+  const gaps = Math.max(0, count - 1) * AppSizes.contentMarginHorizontal;
+  return { row: { width: LINE_TILES_INSET + tiles * tileWidth + gaps }, tile: { width: tileWidth } };
+}
 
 function TileGap(): ReactElement {
   return <View style={styles.tileGap} />;
@@ -149,6 +182,7 @@ const SeriesRow = memo(function SeriesRow({ ids }: { ids: readonly IdKey[] }): R
       initialNumToRender={2}
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="always"
+      style={styles.seriesList}
       contentContainerStyle={styles.seriesContent}
       ItemSeparatorComponent={TileGap}
       testID="home-suggested-series"
@@ -172,7 +206,7 @@ export class Home extends Component<HomeProps, HomeState> {
     return buildHomeState(props, state);
   }
 
-  private renderDaily(): ReactElement | null {
+  private renderDaily(tablet: boolean): ReactElement | null {
     const { dailySession } = this.state;
     if (dailySession === undefined || dailySession === null) return null;
     return (
@@ -181,12 +215,17 @@ export class Home extends Component<HomeProps, HomeState> {
         ids={[dailySession]}
         referer={homeReferer('Quillmere Daily')}
         onSeeAll={openDailyContent}
-        fullWidth
+        fullWidth={!tablet}
+        lineTileWidth={tablet ? TABLET_DAILY_WIDTH : undefined}
         testID="home-row-daily"
       />
     );
   }
 
+  /**
+   * The daily row, "Recommended", the banner and the time-of-day row: one under another on a
+   * phone, side by side in one line that scrolls sideways on a tablet.
+   */
   private renderMiddle(): ReactElement {
     const { recommended, situationsMoods } = this.state;
     const tablet = isTablet();
@@ -194,12 +233,13 @@ export class Home extends Component<HomeProps, HomeState> {
     const situationTitle = getSituationTitle();
     const parts = (
       <>
-        {this.renderDaily()}
+        {this.renderDaily(tablet)}
         {recommended.length > 0 && (
           <SessionRow
             title="Recommended"
             ids={recommended}
             referer={homeReferer('Recommended')}
+            lineTileWidth={tablet ? TABLET_TILE_WIDTH : undefined}
             testID="home-row-recommended"
           />
         )}
@@ -208,11 +248,24 @@ export class Home extends Component<HomeProps, HomeState> {
           title={situationTitle}
           ids={tablet ? situationsMoods.slice(0, TABLET_TIME_OF_DAY_TILES) : situationsMoods}
           referer={homeReferer(situationTitle)}
+          lineTileWidth={tablet ? TABLET_TILE_WIDTH : undefined}
           testID="home-row-time-of-day"
         />
       </>
     );
-    return tablet ? <View style={styles.tabletLine}>{parts}</View> : parts;
+    if (!tablet) return parts;
+    return (
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="always"
+        style={styles.tabletLine}
+        contentContainerStyle={styles.tabletLineContent}
+        testID="home-tablet-line"
+      >
+        {parts}
+      </ScrollView>
+    );
   }
 
   private renderExtras(): ReactElement[] {
@@ -244,10 +297,10 @@ export class Home extends Component<HomeProps, HomeState> {
         headerStyle={styles.header}
         header={
           <>
-            <Text h1 style={styles.greeting} testID="home-greeting">
+            <Text h1 lines={3} style={styles.greeting} testID="home-greeting">
               {greeting}
             </Text>
-            <Text h2 style={styles.message} testID="home-message">
+            <Text h2 lines={3} style={styles.message} testID="home-message">
               {message}
             </Text>
           </>
@@ -316,14 +369,26 @@ const styles = StyleSheet.create(
       },
       greeting: { color: AppColors.white, textAlign: 'left' },
       message: { color: AppColors.white, marginTop: 6 },
-      seriesContent: { paddingLeft: AppSizes.padding, paddingRight: AppSizes.padding, paddingTop: 8, paddingBottom: 8 },
+      // Scrolling rows clip what leaves them: they keep room for the promotion star of their first
+      // tile and pull back by as much, so the tiles stay where they would stand without it.
+      seriesList: { marginTop: 8 - STAR_OVERHANG },
+      seriesContent: {
+        paddingLeft: AppSizes.padding,
+        paddingRight: AppSizes.padding,
+        paddingTop: STAR_OVERHANG,
+        paddingBottom: 8,
+      },
       rows: { paddingLeft: AppSizes.padding, paddingRight: AppSizes.padding },
-      tabletLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
+      tabletLine: { marginLeft: -STAR_OVERHANG, marginRight: -AppSizes.padding },
+      tabletLineContent: { alignItems: 'flex-start', paddingLeft: STAR_OVERHANG, paddingRight: AppSizes.padding },
+      lineTiles: { flexDirection: 'row', paddingTop: 4, paddingBottom: 8, paddingLeft: LINE_TILES_INSET },
+      lineTileGap: { marginLeft: AppSizes.contentMarginHorizontal },
       row: { marginTop: 18 },
       rowHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
       rowTitle: { color: AppColors.tundora, flexShrink: 1 },
       seeAll: { color: AppColors.niceBlue },
-      rowContent: { paddingTop: 4, paddingBottom: 8, paddingLeft: 4, paddingRight: 4 },
+      rowList: { marginTop: 4 - STAR_OVERHANG, marginLeft: 4 - STAR_OVERHANG },
+      rowContent: { paddingTop: STAR_OVERHANG, paddingBottom: 8, paddingLeft: STAR_OVERHANG, paddingRight: 4 },
       tileGap: { width: AppSizes.contentMarginHorizontal },
       emptyText: { color: AppColors.warmGrey },
     },

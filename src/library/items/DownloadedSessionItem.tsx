@@ -18,6 +18,7 @@ import { AppColors, AppSizes, AppStyles } from '../../ui/theme';
 import { openingReferer, openSession } from '../openSession';
 import { goalLook } from './goalLook';
 import { EMPTY_SESSION } from './SessionItem';
+import { FACE_PADDING, faceHeight, GOAL_STRIP } from './tileFace';
 
 export interface DownloadedSessionItemOwnProps {
   sessionId: IdKey | null | undefined;
@@ -92,14 +93,16 @@ export function DownloadedSessionItem(props: DownloadedSessionItemProps): ReactE
       ]}
       testID={`downloaded-session-item-${session.id ?? props.sessionId ?? ''}`}
     >
-      <View style={styles.face}>
+      <View style={styles.face} testID="session-face">
         <View style={styles.texts}>
           <View style={styles.titleArea}>
-            <Text h3 strong numberOfLines={2} style={[styles.name, props.containerTextStyle]}>
+            <Text h3 strong lines={2} style={[styles.name, props.containerTextStyle]}>
               {session.name}
             </Text>
           </View>
-          <Text style={[styles.duration, props.containerTextStyle]}>{getDownloadedDurationLabel(session.units)}</Text>
+          <Text style={[styles.duration, props.containerTextStyle]} testID="session-duration">
+            {getDownloadedDurationLabel(session.units)}
+          </Text>
         </View>
         <View style={styles.side}>
           <View style={styles.iconBox}>
@@ -145,28 +148,33 @@ export default ConnectedDownloadedSessionItem;
 
 const tablet = isTablet();
 
+const TITLE_AREA = tablet ? 54 : 72;
+const DURATION_GAP = 4;
+// The title area and the duration line under it.
+const FACE_HEIGHT = faceHeight(tablet ? 83 : 101, TITLE_AREA + DURATION_GAP);
+
 const styles = StyleSheet.create({
   tile: {
     ...AppStyles.shadow,
     width: AppSizes.viewportWidth,
-    height: tablet ? 89 : 106,
+    height: FACE_HEIGHT + GOAL_STRIP,
     borderRadius: 6,
   },
   face: {
-    height: tablet ? 83 : 101,
+    height: FACE_HEIGHT,
     flexDirection: 'row',
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
     paddingLeft: 10,
     paddingRight: 10,
-    paddingTop: 6,
-    paddingBottom: 6,
+    paddingTop: FACE_PADDING,
+    paddingBottom: FACE_PADDING,
   },
   texts: { flex: 1, marginRight: 10 },
-  titleArea: { height: tablet ? 54 : 72, justifyContent: 'flex-end' },
+  titleArea: { height: TITLE_AREA, justifyContent: 'flex-end' },
   name: { color: AppColors.textPrimary },
-  duration: { marginTop: 4, color: AppColors.warmGrey },
+  duration: { marginTop: DURATION_GAP, color: AppColors.warmGrey },
   side: { alignItems: 'flex-end', justifyContent: 'space-between' },
   iconBox: { height: 18 },
   icon: { width: 18, height: 18 },

@@ -4,6 +4,12 @@ import { generalImages } from '../../images/general';
 
 const SIZE = 24;
 
+/**
+ * How far the star reaches out of its card's top-left corner: a row that scrolls (and so clips)
+ * keeps this much room above and left of its first card.
+ */
+export const STAR_OVERHANG = SIZE / 2;
+
 /** The promotion star, half outside the top-left corner of a card or tile. */
 export function PromoStar(): ReactElement {
   return (
@@ -18,5 +24,5 @@ export function isPromoted(record: { promoDaysRemaining?: number } | null | unde
 }
 
 const styles = StyleSheet.create({
-  star: { position: 'absolute', top: -SIZE / 2, left: -SIZE / 2, width: SIZE, height: SIZE, zIndex: 2 },
+  star: { position: 'absolute', top: -STAR_OVERHANG, left: -STAR_OVERHANG, width: SIZE, height: SIZE, zIndex: 2 },
 });

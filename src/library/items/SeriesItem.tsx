@@ -99,7 +99,7 @@ export function SeriesItem(props: SeriesItemProps): ReactElement {
           <View style={[styles.band, props.infoContainerStyle]}>
             <View style={styles.bandBacking} />
             <View style={styles.bandText}>
-              <Text h3 strong numberOfLines={2} style={styles.name}>
+              <Text h3 strong lines={2} style={styles.name}>
                 {series.name}
               </Text>
               <Text style={styles.count}>{`${count} sessions`}</Text>

@@ -11,6 +11,7 @@ import { AppColors, AppSizes, AppStyles } from '../../ui/theme';
 import { openingReferer, openSession } from '../openSession';
 import { goalLook } from './goalLook';
 import { isPromoted, PromoStar } from './PromoStar';
+import { FACE_PADDING, faceHeight, GOAL_STRIP } from './tileFace';
 
 export interface SessionItemOwnProps {
   sessionId: IdKey | null | undefined;
@@ -80,16 +81,18 @@ export function SessionItem(props: SessionItemProps): ReactElement {
       ]}
       testID={`session-item-${session.id ?? props.sessionId ?? ''}`}
     >
-      <View style={styles.face}>
+      <View style={styles.face} testID="session-face">
         <View style={styles.iconRow}>
           {icon && <Image source={icon} style={styles.icon} testID="goal-icon" accessibilityIgnoresInvertColors />}
         </View>
         <View style={[styles.titleArea, isLarge && styles.titleAreaLarge]}>
-          <Text h3 strong numberOfLines={2} style={[styles.name, props.containerTextStyle]}>
+          <Text h3 strong lines={2} style={[styles.name, props.containerTextStyle]} testID="session-name">
             {session.name}
           </Text>
         </View>
-        <Text style={[styles.duration, props.containerTextStyle]}>{getUnitsDurationRange(session.units)}</Text>
+        <Text style={[styles.duration, props.containerTextStyle]} testID="session-duration">
+          {getUnitsDurationRange(session.units)}
+        </Text>
       </View>
       {isPromoted(session) && <PromoStar />}
     </GuardedPressable>
@@ -107,26 +110,31 @@ export default ConnectedSessionItem;
 
 const tablet = isTablet();
 
+const ICON_ROW = 18;
+const TITLE_AREA = 44;
+// The icon row, the title area and the duration line.
+const FACE_HEIGHT = faceHeight(tablet ? 83 : 101, ICON_ROW + TITLE_AREA);
+
 const styles = StyleSheet.create({
   tile: {
     ...AppStyles.shadow,
-    height: tablet ? 89 : 106,
+    height: FACE_HEIGHT + GOAL_STRIP,
     borderRadius: 6,
   },
   face: {
-    height: tablet ? 83 : 101,
+    height: FACE_HEIGHT,
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
     paddingLeft: 10,
     paddingRight: 10,
-    paddingTop: 6,
-    paddingBottom: 6,
+    paddingTop: FACE_PADDING,
+    paddingBottom: FACE_PADDING,
     justifyContent: 'space-between',
   },
-  iconRow: { flexDirection: 'row', justifyContent: 'flex-end', height: 18 },
-  icon: { width: 18, height: 18 },
-  titleArea: { height: 44, justifyContent: 'flex-end' },
+  iconRow: { flexDirection: 'row', justifyContent: 'flex-end', height: ICON_ROW },
+  icon: { width: ICON_ROW, height: ICON_ROW },
+  titleArea: { height: TITLE_AREA, justifyContent: 'flex-end' },
   titleAreaLarge: { paddingRight: 10 },
   name: { color: AppColors.textPrimary },
   duration: { color: AppColors.warmGrey },

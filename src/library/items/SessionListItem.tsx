@@ -42,7 +42,7 @@ export function SessionListItem({ index, session, onPress }: SessionListItemProp
       testID={`session-list-item-${index}`}
     >
       <View style={styles.title}>
-        <Text numberOfLines={2} style={styles.name}>{`${index + 1}. ${session.name ?? ''}`}</Text>
+        <Text lines={2} style={styles.name}>{`${index + 1}. ${session.name ?? ''}`}</Text>
         {session.isComplete === true && (
           <Image
             source={seriesImages.checkMark}

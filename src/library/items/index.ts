@@ -4,6 +4,7 @@ export { ConnectedSeriesItem as SeriesItem } from './SeriesItem';
 export { ConnectedSessionItem as SessionItem } from './SessionItem';
 export { ConnectedDownloadedSessionItem as DownloadedSessionItem } from './DownloadedSessionItem';
 export { SessionListItem } from './SessionListItem';
+export { STAR_OVERHANG } from './PromoStar';
 export type { FavoriteOwnProps as FavoriteProps } from './Favorite';
 export type { SeriesItemOwnProps as SeriesItemProps } from './SeriesItem';
 export type { SessionItemOwnProps as SessionItemProps } from './SessionItem';

@@ -10,7 +10,7 @@ import { isIOS, isTablet } from '../../platform/device';
 import { Text, withPreventDoubleClick } from '../../ui/kit';
 import { AppColors, AppSizes, tabletStyles } from '../../ui/theme';
 import { mapSearchToggle, SearchablePage } from '../search/SearchablePage';
-import { SeriesItem } from '../items';
+import { SeriesItem, STAR_OVERHANG } from '../items';
 import { listItemKeys } from '../lists/listKeys';
 import { buildLearnSections, updateLearnSections, type LearnSections, type LearnSources } from './learnSections';
 import type { SceneProps } from '../../core/router';
@@ -176,7 +176,8 @@ export const mapDispatchToProps = mapSearchToggle;
 export const ConnectedLearnCategoryList = connect(mapStateToProps, mapDispatchToProps)(CategoryList);
 export default ConnectedLearnCategoryList;
 
-const STAR_ROOM = 12;
+// Room for the promotion star of a row's first card, which the scrolling row would clip.
+const STAR_ROOM = STAR_OVERHANG;
 
 const styles = StyleSheet.create(
   tabletStyles(

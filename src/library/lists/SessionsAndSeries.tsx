@@ -5,7 +5,7 @@ import type { IdKey, Referer } from '../../core/shapes';
 import { isTablet } from '../../platform/device';
 import { Spacer, Text } from '../../ui/kit';
 import { AppColors, AppSizes, tabletStyles } from '../../ui/theme';
-import { SeriesItem, SessionItem } from '../items';
+import { SeriesItem, SessionItem, STAR_OVERHANG } from '../items';
 import { listItemKeys } from './listKeys';
 
 export interface SessionsAndSeriesContent {
@@ -197,7 +197,8 @@ export function EmptyListState({ heading, title, text, testID }: EmptyListStateP
   );
 }
 
-const STAR_ROOM = 12;
+// Room for the promotion star of a row's first card, which the scrolling row would clip.
+const STAR_ROOM = STAR_OVERHANG;
 
 const styles = StyleSheet.create(
   tabletStyles(

@@ -6,7 +6,7 @@ import type { SearchToggle } from '../../core/store/appActions';
 import { Text } from '../../ui/kit';
 import { AppColors, AppSizes, tabletStyles } from '../../ui/theme';
 import { mapSearchToggle, SearchablePage } from '../search/SearchablePage';
-import { SessionItem } from '../items';
+import { SessionItem, STAR_OVERHANG } from '../items';
 import { idsOf, listItemKeys } from '../lists/listKeys';
 
 export interface CategoryListProps {
@@ -119,7 +119,7 @@ export class CategoryList extends PureComponent<CategoryListProps> {
         <View style={styles.sections}>
           {list.map((category, index) => (
             <View key={keys[index]} style={styles.section}>
-              <Text h2 strong style={styles.sectionTitle}>
+              <Text h2 strong lines={2} style={styles.sectionTitle}>
                 {category?.name}
               </Text>
               <SessionRow
@@ -140,7 +140,8 @@ export const mapDispatchToProps = mapSearchToggle;
 export const ConnectedCategoryList = connect(null, mapDispatchToProps)(CategoryList);
 export default ConnectedCategoryList;
 
-const STAR_ROOM = 12;
+// Room for the promotion star of a row's first card, which the scrolling row would clip.
+const STAR_ROOM = STAR_OVERHANG;
 
 const styles = StyleSheet.create(
   tabletStyles(

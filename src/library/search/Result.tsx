@@ -38,11 +38,11 @@ export function Result({ resultItem }: ResultProps): ReactElement | null {
     >
       {icon && <Image source={icon} style={styles.icon} testID="search-result-goal" accessibilityIgnoresInvertColors />}
       <View style={styles.titles}>
-        <Text strong numberOfLines={1} style={styles.name}>
+        <Text strong lines={1} style={styles.name}>
           {entry.name}
         </Text>
         {entry.instructor !== undefined && (
-          <Text numberOfLines={1} style={styles.instructor}>
+          <Text lines={1} style={styles.instructor}>
             {entry.instructor}
           </Text>
         )}

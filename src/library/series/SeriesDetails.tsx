@@ -125,6 +125,7 @@ export class SeriesDetails extends Component<SeriesDetailsProps, SeriesDetailsSt
         medium={!tablet}
         large={tablet}
         title={`${nextToComplete + 1}. ${next.name ?? ''}`}
+        titleLines={2}
         buttonImageSource={seriesImages.playArrow}
         onPress={this.onPlayNextSession}
         buttonStyle={styles.playButton}
@@ -147,7 +148,7 @@ export class SeriesDetails extends Component<SeriesDetailsProps, SeriesDetailsSt
             <View style={[styles.instructorPicture, styles.noPicture]} testID="instructor-no-picture" />
           )}
           {typeof instructor?.name === 'string' && instructor.name !== '' && (
-            <Text strong style={styles.instructorName}>{`by ${instructor.name}`}</Text>
+            <Text strong lines={2} style={styles.instructorName}>{`by ${instructor.name}`}</Text>
           )}
         </View>
         <Text
@@ -178,7 +179,7 @@ export class SeriesDetails extends Component<SeriesDetailsProps, SeriesDetailsSt
             {this.renderHeader(series)}
             {series && (
               <View style={styles.heroBottom}>
-                <Text h1 style={styles.seriesName}>
+                <Text h1 lines={3} style={styles.seriesName}>
                   {series.name}
                 </Text>
                 <Text style={styles.count}>{sessionCountText(idsOfSeries(series).length)}</Text>

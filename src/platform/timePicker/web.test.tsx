@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { cssOf } from '../../ui/testing/cssOf';
 import { WebTimePicker } from './web';
 
 const initial = new Date(2024, 2, 7, 10, 4, 33, 250);
@@ -19,6 +20,13 @@ describe('web time picker', () => {
     fireEvent.change(input, { target: { value: '21:30' } });
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     expect(onConfirm).toHaveBeenCalledWith(new Date(2024, 2, 7, 21, 30, 0, 0));
+  });
+
+  it("draws the time and its buttons in the app's faces, not the browser's", () => {
+    renderPicker();
+    expect((screen.getByLabelText('Time') as HTMLInputElement).style.fontFamily).toBe('Montserrat-Regular');
+    expect(cssOf(screen.getByText('Cancel'))['font-family']).toBe('Montserrat-Regular');
+    expect(cssOf(screen.getByText('Confirm'))['font-family']).toBe('Montserrat-Bold');
   });
 
   it('a cleared field cannot be confirmed', () => {

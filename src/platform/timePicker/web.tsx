@@ -1,5 +1,6 @@
 import { useState, type ChangeEvent, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FONT_FACES } from '../fonts/web';
 import type { TimePickerProps } from './index';
 import { timeOfDay, withTimeOfDay } from './timeOfDay';
 
@@ -54,7 +55,15 @@ export function WebTimePicker({ isVisible, ...panel }: TimePickerProps): ReactEl
   );
 }
 
+// The app's own faces, by weight: the browser's time field would otherwise draw its digits in
+// the system's type.
+const face = (weight: number): string => (FONT_FACES.find((f) => f.weight === weight) ?? FONT_FACES[0]).family;
+const REGULAR = face(400);
+const BOLD = face(700);
+
 const inputStyle = {
+  fontFamily: REGULAR,
+  fontVariantNumeric: 'normal',
   fontSize: 28,
   padding: 8,
   border: 'none',
@@ -83,8 +92,8 @@ const styles = StyleSheet.create({
   cardDark: { backgroundColor: '#1c1c1e' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
-  buttonText: { fontSize: 15, color: '#1f6fd1', fontWeight: '500' },
+  buttonText: { fontFamily: REGULAR, fontSize: 15, color: '#1f6fd1' },
   buttonTextDark: { color: '#4c9bff' },
-  confirm: { fontWeight: '700' },
+  confirm: { fontFamily: BOLD },
   off: { opacity: 0.4 },
 });

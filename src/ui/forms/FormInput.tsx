@@ -22,23 +22,39 @@ export interface FormInputProps extends Omit<TextInputProps, 'onChange' | 'value
 }
 
 /** A labelled text field. Screens move the focus to it through its `input`. */
-export class FormInput extends Component<FormInputProps> {
+export class FormInput extends Component<FormInputProps, { focused: boolean }> {
   input: TextInputInstance | null = null;
+
+  state = { focused: false };
 
   private setInput = (input: TextInputInstance | null): void => {
     this.input = input;
   };
 
+  private onFocus: TextInputProps['onFocus'] = (event) => {
+    this.setState({ focused: true });
+    this.props.onFocus?.(event);
+  };
+
+  private onBlur: TextInputProps['onBlur'] = (event) => {
+    this.setState({ focused: false });
+    this.props.onBlur?.(event);
+  };
+
   render() {
     const { label, value, onChange, keyboardType, small, children, ...fieldProps } = this.props;
+    const { focused } = this.state;
     return (
       <View>
         {label ? <Text style={styles.label}>{label}</Text> : null}
-        <View style={[styles.row, small && styles.smallRow]}>
+        {/* The row's border shows the focus, clear of the text, however the field got it. */}
+        <View style={[styles.row, small && styles.smallRow, focused && styles.focusedRow]}>
           {/* The field's own look, value, handler and scaling always win over passed props. */}
           <TextInput
             {...fieldProps}
             ref={this.setInput}
+            onFocus={this.onFocus}
+            onBlur={this.onBlur}
             accessibilityLabel={label}
             style={styles.field}
             value={value}
@@ -54,6 +70,8 @@ export class FormInput extends Component<FormInputProps> {
     );
   }
 }
+
+const FOCUS_BORDER = 2;
 
 const styles = StyleSheet.create({
   label: {
@@ -76,6 +94,12 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   smallRow: { paddingTop: 8, paddingBottom: 8 },
+  // A wider border that grows outwards over the margin, so neither the text nor the rows around move.
+  focusedRow: {
+    borderWidth: FOCUS_BORDER,
+    borderColor: AppColors.brand.primary,
+    margin: 1 - FOCUS_BORDER,
+  },
   field: {
     flex: 1,
     minWidth: 0,
@@ -85,5 +109,7 @@ const styles = StyleSheet.create({
     height: 26,
     paddingTop: 0,
     paddingBottom: 0,
+    // The row is the field's frame; the browser's ring inside it would touch the text.
+    outlineStyle: 'none',
   },
 });

@@ -100,6 +100,27 @@ describe('FormInput', () => {
     expect(cssOf(row)).toMatchObject({ 'padding-top': '8px', 'border-top-width': '1px' });
   });
 
+  it('shows the focus in the row border, never as a ring inside it, and still calls the screen back', () => {
+    const onFocus = vi.fn();
+    const onBlur = vi.fn();
+    render(<FormInput label="Email" value="" onFocus={onFocus} onBlur={onBlur} />);
+    const field = screen.getByLabelText('Email');
+    const row = field.parentElement as HTMLElement;
+    expect(cssOf(field)['outline-style']).toBe('none');
+    const border = () => ({ width: cssOf(row)['border-top-width'], colour: cssOf(row)['border-top-color'] });
+    const resting = border();
+    act(() => field.focus());
+    const focused = border();
+    expect(focused.width).toBe('2px');
+    expect(focused.colour).not.toBe(resting.colour);
+    // Grown over the margin: the text stays where it was.
+    expect(cssOf(row)['margin-top']).toBe('-1px');
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    act(() => field.blur());
+    expect(border()).toEqual(resting);
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+
   it('moves the focus to the next field through its input', () => {
     function TwoFields() {
       const second = useRef<FormInput>(null);

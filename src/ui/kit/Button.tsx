@@ -21,6 +21,8 @@ import { withPreventDoubleClick } from './withPreventDoubleClick';
 
 export interface ButtonProps extends Omit<PressableProps, 'children' | 'style' | 'onPress' | 'title'> {
   title?: ReactNode;
+  /** Lines the title may take, for a title of any length (a name from the server). */
+  titleLines?: number;
   onPress?: (event: GestureResponderEvent) => void;
   disabled?: boolean;
   waiting?: boolean;
@@ -54,6 +56,7 @@ const GuardedPressable = withPreventDoubleClick(Pressable);
 /** The app's button: a gradient (or outlined) face with an optional picture and a label. */
 export function Button({
   title,
+  titleLines,
   onPress,
   disabled,
   waiting,
@@ -95,7 +98,9 @@ export function Button({
           style={[styles.image, large && styles.largeImage, imageStyle]}
         />
       )}
-      <Text style={labelStyle}>{title}</Text>
+      <Text style={labelStyle} lines={titleLines}>
+        {title}
+      </Text>
     </View>
   );
 

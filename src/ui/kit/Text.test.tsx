@@ -4,7 +4,7 @@ import { cssOf } from '../testing/cssOf';
 
 await vi.hoisted(() => import('../testing/installFakeDevice'));
 
-import { Text } from './Text';
+import { boundedText, CHARS_PER_LINE, Text } from './Text';
 
 const css = (id: string) => cssOf(screen.getByTestId(id));
 
@@ -91,5 +91,56 @@ describe('Text', () => {
     expect(inner['font-family']).toBe('Montserrat-Bold');
     // The base size would undo the outer heading.
     expect(inner['font-size']).toBeUndefined();
+  });
+});
+
+describe('Text with lines', () => {
+  const word = (length: number) => 'w'.repeat(length);
+
+  it('draws a long word in its lines, broken inside the word, and cut to what they hold', () => {
+    render(
+      <Text testID="t" lines={2}>
+        {word(30_000)}
+      </Text>,
+    );
+    const element = screen.getByTestId('t');
+    expect(element.textContent).toBe(word(2 * CHARS_PER_LINE));
+    expect(css('t')).toMatchObject({ 'overflow-wrap': 'anywhere', '-webkit-line-clamp': '2' });
+  });
+
+  it.each([
+    { name: 'a short text', children: 'Ocean Shore', text: 'Ocean Shore' },
+    { name: 'text in parts', children: ['Hello, ', word(1_000), '.'], text: `Hello, ${word(CHARS_PER_LINE - 7)}` },
+    { name: 'a number among the parts', children: ['Session ', 12], text: 'Session 12' },
+  ])('cuts $name only past its lines', ({ children, text }) => {
+    render(
+      <Text testID="t" lines={1}>
+        {children}
+      </Text>,
+    );
+    expect(screen.getByTestId('t').textContent).toBe(text);
+  });
+
+  it('cuts a nested text without clamping it; the outer text draws the lines', () => {
+    render(
+      <Text testID="outer" lines={1}>
+        {'Session 1 of '}
+        <Text testID="inner" lines={1}>
+          {word(5_000)}
+        </Text>
+      </Text>,
+    );
+    expect(screen.getByTestId('inner').textContent).toBe(word(CHARS_PER_LINE));
+    expect(css('inner')['-webkit-line-clamp']).toBeUndefined();
+    expect(css('outer')['white-space']).toBe('nowrap');
+  });
+
+  it.each([
+    { text: word(CHARS_PER_LINE - 1) + '\u{1F600}', lines: 1, length: CHARS_PER_LINE - 1 },
+    { text: word(CHARS_PER_LINE) + '\u{1F600}', lines: 1, length: CHARS_PER_LINE },
+    { text: word(10), lines: 0, length: 10 },
+    { text: word(5 * CHARS_PER_LINE), lines: 2.7, length: 2 * CHARS_PER_LINE },
+  ])('never cuts inside a character ($length of $lines lines)', ({ text, lines, length }) => {
+    expect(boundedText(text, lines)).toBe(text.slice(0, length));
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Text as RNText, type StyleProp, type TextProps as RNTextProps, type TextStyle } from 'react-native';
 import { AppStyles } from '../theme';
 
@@ -13,6 +13,35 @@ export interface TextProps extends RNTextProps {
   light?: boolean;
   book?: boolean;
   center?: boolean;
+  /**
+   * For text of any length, such as a name from the server: drawn in at most this many lines,
+   * broken inside words that are longer than a line, and cut before it reaches the layout to
+   * what the lines can hold. On a text inside another, only the cut.
+   */
+  lines?: number;
+}
+
+/** More characters than the widest line of the app holds in its narrowest type. */
+export const CHARS_PER_LINE = 300;
+
+/**
+ * A text cut to what `lines` lines can hold, never inside a surrogate pair. Laying out text that
+ * the lines hide anyway costs the browser time in proportion to its length.
+ */
+export function boundedText(text: string, lines: number): string {
+  const limit = Math.max(1, Math.floor(lines)) * CHARS_PER_LINE;
+  if (text.length <= limit) return text;
+  const last = text.charCodeAt(limit - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit);
+}
+
+/** The children of a bounded text: plain text (in one or several parts) is cut, anything else kept. */
+function boundedChildren(children: ReactNode, lines: number): ReactNode {
+  if (typeof children === 'string') return boundedText(children, lines);
+  if (Array.isArray(children) && children.every((c) => typeof c === 'string' || typeof c === 'number')) {
+    return boundedText(children.join(''), lines);
+  }
+  return children;
 }
 
 const HEADINGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
@@ -31,6 +60,7 @@ export function textStyles(props: TextProps, nested = false): StyleProp<TextStyl
     heading && AppStyles[heading],
     face && AppStyles[face],
     props.center ? AppStyles.textCenter : undefined,
+    props.lines !== undefined ? styles.bounded : undefined,
     props.style,
   ];
 }
@@ -50,7 +80,20 @@ export function Text(props: TextProps) {
   const nested = useContext(Nested);
   const level = headingLevel(props, nested);
   const heading = level === undefined ? undefined : ({ role: 'heading', 'aria-level': level } as const);
+  const { lines, ...rest } = props;
+  const bounded =
+    lines === undefined
+      ? undefined
+      : { children: boundedChildren(props.children, lines), numberOfLines: nested ? undefined : lines };
   // The app ignores the system font scaling.
-  const view = <RNText allowFontScaling={false} {...heading} {...props} style={textStyles(props, nested)} />;
+  const view = (
+    <RNText allowFontScaling={false} {...heading} {...rest} {...bounded} style={textStyles(props, nested)} />
+  );
   return nested ? view : <Nested.Provider value={true}>{view}</Nested.Provider>;
 }
+
+const styles = {
+  // Counts a break inside a word in the text's narrowest width too, so a long word never widens
+  // the box it stands in. A style of the web's text layout, which the native text ignores.
+  bounded: { overflowWrap: 'anywhere' } as TextStyle,
+};

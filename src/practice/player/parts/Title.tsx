@@ -38,14 +38,15 @@ export function Title({ series, session, downloading, isDownloaded, onDownload, 
   const picture = isDownloaded ? DOWNLOADED_ICON : DOWNLOAD_ICON;
   return (
     <View style={styles.titleBlock}>
-      <Text h1 style={styles.title}>
+      <Text h1 lines={3} style={styles.title}>
         {session.name}
       </Text>
       {series ? (
-        <Text strong style={styles.seriesText}>
+        <Text strong lines={2} style={styles.seriesText}>
           {`Session ${getSessionNumber(series, session) ?? 0} of `}
           <GuardedText
             strong
+            lines={2}
             accessibilityRole="link"
             style={[styles.seriesText, styles.seriesLink]}
             onPress={() => onClose(() => navigateToSeries(series.id))}
