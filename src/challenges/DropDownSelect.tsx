@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { challengeImages } from '../images/challenge';
-import { get as getBackHandler } from '../platform/backHandler';
+import { ModalBackKey } from '../platform/backHandler/ModalBackKey';
 import { Text, withPreventDoubleClick } from '../ui/kit';
 import { AppColors, AppFonts } from '../ui/theme';
 
@@ -58,27 +58,8 @@ const GuardedTouchable = withPreventDoubleClick(TouchableOpacity);
 export class DropDownSelect extends Component<DropDownSelectProps, DropDownSelectState> {
   state: DropDownSelectState = { isOpen: false };
 
-  private backSubscription?: { remove(): void };
-
   /** What a toolbar control does once the list has closed. */
   private afterClose?: () => void;
-
-  componentDidUpdate(_props: DropDownSelectProps, previous: DropDownSelectState): void {
-    if (previous.isOpen === this.state.isOpen) return;
-    if (this.state.isOpen) {
-      // The back key closes the open list before it reaches any screen.
-      this.backSubscription = getBackHandler().addEventListener(() => {
-        this.close();
-        return true;
-      });
-    } else {
-      this.releaseBackKey();
-    }
-  }
-
-  componentWillUnmount(): void {
-    this.releaseBackKey();
-  }
 
   togglePicker = (): void => {
     this.setState((state) => ({ isOpen: !state.isOpen }));
@@ -87,11 +68,6 @@ export class DropDownSelect extends Component<DropDownSelectProps, DropDownSelec
   close = (): void => {
     this.setState({ isOpen: false });
   };
-
-  private releaseBackKey(): void {
-    this.backSubscription?.remove();
-    this.backSubscription = undefined;
-  }
 
   /** Closes the list, then acts once it has left the screen: until then it keeps the focus inside. */
   private closeThen(next?: () => void): () => void {
@@ -189,6 +165,8 @@ export class DropDownSelect extends Component<DropDownSelectProps, DropDownSelec
           </Text>
           <Image source={challengeImages.pickerIcon} style={styles.icon} />
         </GuardedTouchable>
+        {/* The back key closes the open list before it reaches any screen. */}
+        <ModalBackKey active={this.state.isOpen} onBack={this.close} />
         <Modal
           transparent
           animationType="none"

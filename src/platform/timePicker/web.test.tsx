@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { cssOf } from '../../ui/testing/cssOf';
+import { get as getBackHandler } from '../backHandler';
 import { WebTimePicker } from './web';
 
 const initial = new Date(2024, 2, 7, 10, 4, 33, 250);
@@ -59,5 +60,22 @@ describe('time picker fetched on first use', () => {
     const view = render(<LazyWebTimePicker isVisible={false} date={initial} onConfirm={vi.fn()} onCancel={vi.fn()} />);
     view.rerender(<LazyWebTimePicker isVisible date={initial} onConfirm={vi.fn()} onCancel={vi.fn()} />);
     expect(((await screen.findByLabelText('Time')) as HTMLInputElement).value).toBe('10:04');
+  });
+});
+
+describe('web time picker and the back key', () => {
+  it('takes the back key as its cancel while open, so the screen beneath never hears it', () => {
+    const screenHandler = vi.fn(() => true);
+    const subscription = getBackHandler().addEventListener(screenHandler);
+    const { onCancel, view } = renderPicker();
+    expect(getBackHandler().press()).toBe(true);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(screenHandler).not.toHaveBeenCalled();
+
+    view.rerender(<WebTimePicker isVisible={false} date={initial} onConfirm={vi.fn()} onCancel={onCancel} />);
+    getBackHandler().press();
+    expect(screenHandler).toHaveBeenCalledTimes(1);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    subscription.remove();
   });
 });

@@ -1,5 +1,6 @@
 import { useState, type ChangeEvent, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useModalBackKey } from '../backHandler/ModalBackKey';
 import { FONT_FACES } from '../fonts/web';
 import type { TimePickerProps } from './index';
 import { timeOfDay, withTimeOfDay } from './timeOfDay';
@@ -47,6 +48,7 @@ function Panel({ date, isDarkModeEnabled, onConfirm, onCancel }: PanelProps): Re
 
 /** A small modal with the browser's time field, standing in for the phone's time dialog. */
 export function WebTimePicker({ isVisible, ...panel }: TimePickerProps): ReactElement {
+  useModalBackKey(isVisible, panel.onCancel);
   return (
     <Modal transparent visible={isVisible} animationType="fade" onRequestClose={panel.onCancel}>
       {/* Mounted afresh at each opening, so it starts at the given time. */}

@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { get as getBackHandler } from '../../platform/backHandler';
+import { useModalBackKey } from '../../platform/backHandler/ModalBackKey';
 import { AppColors, tabletStyles } from '../theme';
 import { Text } from './Text';
 import { withPreventDoubleClick } from './withPreventDoubleClick';
@@ -39,12 +38,8 @@ function Choice({ label, onPress }: { label: string; onPress?: () => void }) {
  * closes it.
  */
 export function SuccessModal({ isVisible, title, message, onClose, onNo, onYes, onModalHide }: SuccessModalProps) {
-  useEffect(() => {
-    if (!isVisible) return undefined;
-    // The modal offers no way out but its choices: the back key stops here.
-    const subscription = getBackHandler().addModalListener(() => true);
-    return () => subscription.remove();
-  }, [isVisible]);
+  // The modal offers no way out but its choices: the back key stops here.
+  useModalBackKey(isVisible);
 
   return (
     <Modal transparent animationType="none" visible={isVisible} onRequestClose={nothing} onDismiss={onModalHide}>
