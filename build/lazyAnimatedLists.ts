@@ -1,0 +1,33 @@
+import type { Plugin } from 'vite';
+
+const LAZY_ANIMATED = /\/Animated\/components\/(AnimatedFlatList|AnimatedSectionList|AnimatedScrollView)\.js$/;
+const LAZY_PREFIX = '\0quillmere-lazy:';
+
+/**
+ * The animation library's list and scroll forms (Animated.FlatList, .SectionList, .ScrollView)
+ * are built when the library loads, so the router's scene animation would bring the list code
+ * into the first download. Each becomes a component that fetches the real one on first use.
+ */
+export function lazyAnimatedLists(): Plugin {
+  return {
+    name: 'quillmere-lazy-animated-lists',
+    enforce: 'pre',
+    apply: 'build',
+    async resolveId(source, importer) {
+      if (!importer?.includes('/react-native-web/') || !importer.endsWith('/Animated/Animated.js')) return null;
+      const resolved = await this.resolve(source, importer, { skipSelf: true });
+      return resolved && LAZY_ANIMATED.test(resolved.id) ? LAZY_PREFIX + resolved.id : null;
+    },
+    load(id) {
+      if (!id.startsWith(LAZY_PREFIX)) return null;
+      const real = JSON.stringify(id.slice(LAZY_PREFIX.length));
+      return [
+        "import { createElement, forwardRef, lazy, Suspense } from 'react';",
+        `const Real = lazy(() => import(${real}));`,
+        'export default forwardRef((props, ref) =>',
+        '  createElement(Suspense, { fallback: null }, createElement(Real, { ...props, ref })),',
+        ');',
+      ].join('\n');
+    },
+  };
+}
