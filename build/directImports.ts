@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, realpathSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
@@ -113,12 +113,15 @@ export async function rewriteNamedImports(code: string, exportsOf: ExportsOf): P
  * animation, text input, the kit's modals...); now each screen's chunk carries what only it needs.
  */
 export function directImports(options: { appSource: string; componentIndex?: string }): Plugin {
-  const componentIndex = options.componentIndex ?? REACT_NATIVE_WEB_INDEX;
+  // The bundler names modules by their real paths: a checkout reached through a symbolic link
+  // (or a linked node_modules) would otherwise match nothing.
+  const componentIndex = realpathSync(options.componentIndex ?? REACT_NATIVE_WEB_INDEX);
+  const appSource = join(realpathSync(options.appSource), '/');
   const components = componentModules(componentIndex);
   const barrels = new Map<string, ExportMap | undefined>();
   function exportsOfFile(file: string): ExportMap | undefined {
     if (file === componentIndex || file.endsWith('/web/react-native-shim.ts')) return components;
-    if (!/\/index\.tsx?$/.test(file) || !file.startsWith(options.appSource)) return undefined;
+    if (!/\/index\.tsx?$/.test(file) || !file.startsWith(appSource)) return undefined;
     if (!barrels.has(file)) barrels.set(file, barrelExports(readFileSync(file, 'utf8')));
     return barrels.get(file);
   }
