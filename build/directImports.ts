@@ -118,6 +118,9 @@ export function directImports(options: { appSource: string; componentIndex?: str
   const componentIndex = realpathSync(options.componentIndex ?? REACT_NATIVE_WEB_INDEX);
   const appSource = join(realpathSync(options.appSource), '/');
   const components = componentModules(componentIndex);
+  // A react-native-web whose index is laid out otherwise would leave every component in the
+  // first download without a word.
+  if (components.size === 0) throw new Error(`No components found in ${componentIndex}`);
   const barrels = new Map<string, ExportMap | undefined>();
   function exportsOfFile(file: string): ExportMap | undefined {
     if (file === componentIndex || file.endsWith('/web/react-native-shim.ts')) return components;
