@@ -4,7 +4,6 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { appCache } from './build/appCache.ts';
 import { directImports } from './build/directImports.ts';
-import { lazyAnimatedLists } from './build/lazyAnimatedLists.ts';
 import { startScripts } from './build/startScripts.ts';
 
 // React Native libraries ship platform files (*.web.js next to *.js): prefer them.
@@ -17,10 +16,7 @@ const SRC = fileURLToPath(new URL('./src/', import.meta.url));
 const start = startScripts();
 
 export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    ...(mode === 'test' ? [] : [directImports({ appSource: SRC }), lazyAnimatedLists(), start.plugin, appCache()]),
-  ],
+  plugins: [react(), ...(mode === 'test' ? [] : [directImports({ appSource: SRC }), start.plugin, appCache()])],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: fileURLToPath(new URL('./web/react-native-shim.ts', import.meta.url)) },
