@@ -15,7 +15,6 @@ export default tseslint.config(
       'coverage/**',
       'test-results/**',
       'playwright-report/**',
-      'vendor/**',
     ],
   },
   js.configs.recommended,

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useRef, type ReactElement } from 'react';
-import { Pressable, Text, TextInput, View, type TextInputInstance } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { install as installPageDocument } from '../../platform/document';
 import { createFakeDocument, type FakeDocument } from '../../platform/document/fake';
@@ -20,7 +20,7 @@ function Page({ name }: { name: string }): ReactElement {
 
 /** A form that puts the focus on its field as it opens, as the sign-in screens do. */
 function Form(): ReactElement {
-  const field = useRef<TextInputInstance>(null);
+  const field = useRef<TextInput>(null);
   useEffect(() => field.current?.focus(), []);
   return <TextInput ref={field} accessibilityLabel="Email" />;
 }

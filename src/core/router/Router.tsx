@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState, useSyncExternalStore, type ComponentRef, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../../ui/kit/Text';
 import { AppColors } from '../../ui/theme';
 import { AppConfig } from '../config/AppConfig';
@@ -7,6 +7,7 @@ import { isTablet } from '../../platform/device';
 import { get as backHandler } from '../../platform/backHandler';
 import { get as pageDocument, type FocusTarget } from '../../platform/document';
 import { onDemand } from '../../platform/onDemand';
+import { NO_OUTLINE } from '../../platform/webStyles';
 import { bindNavigator } from './Actions';
 import type { Navigator } from './Navigator';
 import { SceneBoundary, SceneNavigator } from './SceneBoundary';
@@ -99,6 +100,11 @@ function SceneView({
   if (!decl) return null;
   const Screen = decl.component;
   const bar = navBarShown(decl);
+  const sceneStyle: StyleProp<ViewStyle> = [
+    StyleSheet.absoluteFill,
+    overlay && !bar ? styles.overlay : styles.scene,
+    styles.noOutline,
+  ];
   const props = {
     ref: container,
     // Fixed for the life of the scene: a change of role would draw its whole tree anew. Only
@@ -112,7 +118,7 @@ function SceneView({
     onFocus: (event: { target: unknown }) => {
       if (event.target !== container.current) lastFocus.current = event.target as FocusTarget;
     },
-    style: [StyleSheet.absoluteFill, overlay && !bar ? styles.overlay : styles.scene, styles.noOutline],
+    style: sceneStyle,
     testID: `scene-${entry.key}`,
   } as const;
   const body = (
@@ -292,7 +298,7 @@ export const Router = memo(RouterView);
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   barFirst: { flexDirection: 'column-reverse' },
-  noOutline: { outlineStyle: 'none' },
+  noOutline: NO_OUTLINE,
   hidden: { display: 'none' },
   scene: { backgroundColor: AppColors.whiteTwo, flex: 1 },
   overlay: { backgroundColor: 'transparent', flex: 1 },

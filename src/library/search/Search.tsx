@@ -11,7 +11,6 @@ import {
   View,
   type KeyDownEvent,
   type ListRenderItem,
-  type TextInputInstance,
 } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -93,7 +92,7 @@ const resultKey = (_item: SessionResult, index: number): string => `result-${ind
  * focused. Searches the library in memory, at every change of the text.
  */
 export class SearchOverlay extends Component<SearchProps, SearchState> {
-  private readonly input = createRef<TextInputInstance>();
+  private readonly input = createRef<TextInput>();
   private readonly icon = createRef<ComponentRef<typeof View>>();
   private readonly bar = createRef<ComponentRef<typeof View>>();
   private readonly width = new Animated.Value(CLOSED_WIDTH);

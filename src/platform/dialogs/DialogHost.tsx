@@ -4,6 +4,7 @@ import { get, type DialogButton } from './index';
 import { isWebDialogs, type DialogEntry, type WebDialogs } from './web';
 import { get as getBackHandler } from '../backHandler';
 import { lazyStyleSheet } from '../lazyStyleSheet';
+import { NO_OUTLINE } from '../webStyles';
 
 export interface DialogHostProps {
   /** The queue to show; by default the installed dialogs service, when it keeps one. */
@@ -105,7 +106,7 @@ const styles = lazyStyleSheet({
     zIndex: 1000,
   },
   card: {
-    outlineStyle: 'none',
+    ...NO_OUTLINE,
     backgroundColor: '#ffffff',
     borderRadius: 12,
     paddingTop: 20,

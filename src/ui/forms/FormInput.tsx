@@ -1,12 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type TextInputInstance,
-  type TextInputProps,
-} from 'react-native';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { AppColors, AppFonts, AppSizes, AppStyles } from '../theme';
 import { Text } from '../kit/Text';
 
@@ -23,11 +16,11 @@ export interface FormInputProps extends Omit<TextInputProps, 'onChange' | 'value
 
 /** A labelled text field. Screens move the focus to it through its `input`. */
 export class FormInput extends Component<FormInputProps, { focused: boolean }> {
-  input: TextInputInstance | null = null;
+  input: TextInput | null = null;
 
   state = { focused: false };
 
-  private setInput = (input: TextInputInstance | null): void => {
+  private setInput = (input: TextInput | null): void => {
     this.input = input;
   };
 
