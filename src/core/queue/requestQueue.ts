@@ -41,10 +41,13 @@ export function setCurrentUserIdProvider(provider: UserIdProvider | undefined): 
 // From a sign-in until the new user's profile loads, the `user` slice may still name the user
 // of an earlier session (a failed renewal leaves it), whose records must not go out now.
 let awaitingProfile = false;
+/** The id the stored profile gave, read once the session needed it. */
+let storedUserId: UserId | undefined;
 
-/** A sign-in: who is signed in is unknown until `currentUserLoaded`. */
+/** A sign-in or a sign-out: who is signed in is unknown until `currentUserLoaded`. */
 export function forgetCurrentUser(): void {
   awaitingProfile = true;
+  storedUserId = undefined;
 }
 
 /** The signed-in user's profile has been loaded. */
@@ -52,19 +55,36 @@ export function currentUserLoaded(): void {
   awaitingProfile = false;
 }
 
-/** The signed-in user's id: from the provider, else from the stored profile; undefined when unknown. */
-export async function getCurrentUserId(): Promise<UserId | undefined> {
+function validId(id: unknown): UserId | undefined {
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
+}
+
+/**
+ * The signed-in user's id as known at this moment: the provider's, else the one the stored
+ * profile gave; undefined when unknown or while a sign-in waits for its profile.
+ */
+export function currentUserIdNow(): UserId | undefined {
   if (awaitingProfile) return undefined;
   try {
-    const fromProvider = currentUserIdProvider?.();
-    if (fromProvider !== undefined && fromProvider !== null && fromProvider !== '') return fromProvider;
+    const fromProvider = validId(currentUserIdProvider?.());
+    if (fromProvider !== undefined) return fromProvider;
   } catch {
     // Fall back to the stored profile.
   }
+  return storedUserId;
+}
+
+/** The signed-in user's id: from the provider, else from the stored profile; undefined when unknown. */
+export async function getCurrentUserId(): Promise<UserId | undefined> {
+  const known = currentUserIdNow();
+  if (known !== undefined || awaitingProfile) return known;
   try {
     const profile = await getProfileFromStorage<{ user?: { id?: unknown } }>();
-    const id = profile?.user?.id;
-    return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
+    const id = validId(profile?.user?.id);
+    // A sign-in or sign-out meanwhile makes the stored profile another user's.
+    if (awaitingProfile) return undefined;
+    storedUserId = id;
+    return id;
   } catch {
     return undefined;
   }
@@ -194,19 +214,20 @@ export function getCachedRequests(): Promise<CachedRequest[]> {
 
 /**
  * Stamps the record with the time and the user, and appends it to the queue. Completes once
- * written. When the storage refuses, the record is kept in memory and the queueing fails
- * with a QueueWriteError, so the caller can tell.
+ * written. The stamp is taken at the call, so a record made just before a sign-out belongs
+ * to the user who made it. When the storage refuses, the record is kept in memory and the
+ * queueing fails with a QueueWriteError, so the caller can tell.
  */
 export function cacheRequestToStorage(record: { name: QueueName; request: unknown }): Promise<CachedRequest> {
+  const userId = currentUserIdNow();
+  const queued: CachedRequest = {
+    id: newLocalId(),
+    name: record.name,
+    request: record.request,
+    storageTimestamp: localTimestamp(),
+    ...(userId === undefined ? {} : { userId }),
+  };
   return serially(async () => {
-    const userId = await getCurrentUserId();
-    const queued: CachedRequest = {
-      id: newLocalId(),
-      name: record.name,
-      request: record.request,
-      storageTimestamp: localTimestamp(),
-      ...(userId === undefined ? {} : { userId }),
-    };
     try {
       const list = await readStored();
       list.push(queued);
