@@ -59,7 +59,7 @@ async function loadStoredProfile(
   const stored = await readStoredOrNone(() => getProfileFromStorage<ProfileDocument>(), 'stored profile unreadable');
   if (!session.isCurrent() || !isRecord(stored) || !isRecord(stored.user)) return undefined;
   const loaded = dispatch<CachedUserLoadedAction>({ type: 'CACHED_USER_LOADED', data: stored });
-  currentUserLoaded();
+  currentUserLoaded(stored.user.id);
   return loaded;
 }
 
@@ -88,7 +88,7 @@ export const getProfile =
     const profile: ProfileDocument = { ...payload, currentReceivedTime: localTimestamp() };
     void saveProfileToStorage(profile).catch(() => undefined);
     const loaded = dispatch<UserLoadedAction>({ type: 'USER_LOADED', data: profile });
-    currentUserLoaded();
+    currentUserLoaded(payload.user.id);
     return loaded;
   };
 

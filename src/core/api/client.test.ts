@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpError } from '../../platform/http';
-import { Actions } from '../router';
 import { REQUESTS_STORAGE_KEY, CONTENT_STORAGE_KEY, PROFILE_STORAGE_KEY } from '../storage/documentStore';
 import {
   clearTokens,
@@ -14,7 +13,8 @@ import {
 import { apiGetProfile, apiLogin } from './endpoints';
 import { installClientFakes, TEST_APP_KEY, TEST_BASE_URL, type ClientFakes } from '../../../test/clientFakes';
 
-vi.mock('../router', () => ({ Actions: { open: vi.fn() } }));
+// Where the session's owner hears of a failed renewal.
+const expired = vi.fn();
 
 const UNAUTHORIZED = { status: 401, body: { errors: [{ detail: 'Unauthorized', status: 401 }] } };
 const PROFILE = { status: 200, body: { data: { user: { id: 7 } } } };
@@ -31,8 +31,9 @@ async function failure(promise: Promise<unknown>): Promise<HttpError> {
 }
 
 beforeEach(async () => {
-  vi.mocked(Actions.open).mockClear();
+  expired.mockClear();
   fakes = installClientFakes({ secureValues: { refreshToken: 'refresh-1' } });
+  configureServerClient({ baseUrl: TEST_BASE_URL, appKey: TEST_APP_KEY, onSessionExpired: expired });
   await whenRefreshTokenRead();
 });
 
@@ -228,7 +229,7 @@ describe('token renewal', () => {
 
     expect(error.response?.status).toBe(401);
     expect(hasAccessToken()).toBe(false);
-    expect(Actions.open).toHaveBeenCalledWith('authenticate');
+    expect(expired).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(fakes.keyValue.values.has(PROFILE_STORAGE_KEY)).toBe(false));
     expect([...fakes.secureStore.values.keys()]).toEqual([]);
     expect([...fakes.keyValue.values.keys()].sort()).toEqual([CONTENT_STORAGE_KEY, REQUESTS_STORAGE_KEY]);
@@ -313,7 +314,7 @@ describe('token renewal', () => {
     expect((await first).response?.status).toBe(401);
     expect((await second).response?.status).toBe(401);
     expect(fakes.http.sent('POST', '/api/sessions/refresh')).toHaveLength(1);
-    expect(Actions.open).toHaveBeenCalledTimes(1);
+    expect(expired).toHaveBeenCalledTimes(1);
   });
 
   it('a sign-out during a renewal is not undone by its answer', async () => {

@@ -41,7 +41,7 @@ export function setCurrentUserIdProvider(provider: UserIdProvider | undefined): 
 // From a sign-in until the new user's profile loads, the `user` slice may still name the user
 // of an earlier session (a failed renewal leaves it), whose records must not go out now.
 let awaitingProfile = false;
-/** The id the stored profile gave, read once the session needed it. */
+/** The id the loaded or the stored profile gave, for when the provider names nobody. */
 let storedUserId: UserId | undefined;
 
 /** A sign-in or a sign-out: who is signed in is unknown until `currentUserLoaded`. */
@@ -50,13 +50,15 @@ export function forgetCurrentUser(): void {
   storedUserId = undefined;
 }
 
-/** The signed-in user's profile has been loaded. */
-export function currentUserLoaded(): void {
-  awaitingProfile = false;
-}
-
 function validId(id: unknown): UserId | undefined {
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
+}
+
+/** The signed-in user's profile has been loaded; it names the user when its id is given. */
+export function currentUserLoaded(userId?: unknown): void {
+  awaitingProfile = false;
+  const id = validId(userId);
+  if (id !== undefined) storedUserId = id;
 }
 
 /**

@@ -232,7 +232,7 @@ export const signInWithLink =
       load.bindSession();
       changed(dispatch, 'signedIn');
       if (Actions.currentScene() === 'landingPage') Actions.pop();
-      Actions.open('splash', { isLogin: true });
+      if (Actions.currentScene() !== 'splash') Actions.open('splash', { isLogin: true });
       try {
         await loadAndOpen(dispatch, load, 'link');
       } catch (error) {
