@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Sessions that follow one another through the real store, router and development server: a
 // reply or a step of one session that arrives in the next must leave no trace in it.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDevelopmentServer } from '../../../test/devServer';
 import { installPlatformFakes } from '../../../test/platformFakes';
 import { realRouter, type RealRouter } from '../../../test/realRouter';
@@ -303,15 +303,22 @@ describe('loads that a newer one replaces', () => {
     installNetwork(network);
     await signInAs(DEMO);
     platform.deepLinks.setLatest({ '~id': 'x', '+click_timestamp': '1', screen: 'profile' });
-    const release = network.hold();
+    // Held once the launch has opened the tabs and asks whether the popups can go out.
+    let restoring = false;
+    let release: (() => void) | undefined;
+    const stopWatching = app.store.subscribe(() => {
+      const { status } = app.store.getState().session;
+      if (status === 'restoring') restoring = true;
+      if (restoring && status === 'signedIn' && !release) release = network.hold();
+    });
     const launching = app.store.dispatch(launch());
-    await settle();
-    await settle();
-    expect(app.focused()).toBe('homeHome');
+    await vi.waitFor(() => expect(release).toBeDefined());
+    stopWatching();
     await app.store.dispatch(signOut({ onSuccess: () => app.navigator.reset() }));
     await settle();
-    release();
+    release?.();
     await launching;
+    await settle();
 
     expect(app.activeTab()).toBeUndefined();
     expect(app.scenes()).not.toContain('profileHome');
