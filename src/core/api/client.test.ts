@@ -458,3 +458,53 @@ describe('a request stays with the session it was made in', () => {
     ]);
   });
 });
+
+describe('sessions', () => {
+  it.each([
+    ['a sign-in', () => setRefreshToken('refresh-new'), ['refresh-new']],
+    ['a sign-out', () => clearTokens(), []],
+  ])('the stored refresh token, read late at the start, does not undo %s made meanwhile', async (_label, change, renewals) => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const read = fakes.secureStore.getItem.bind(fakes.secureStore);
+    fakes.secureStore.getItem = async (name) => {
+      await answered;
+      return read(name);
+    };
+    fakes.secureStore.values.set('refreshToken', 'refresh-stored');
+    configureServerClient({ baseUrl: TEST_BASE_URL, appKey: TEST_APP_KEY });
+    setAccessToken('access-1');
+    change();
+    answer();
+    await whenRefreshTokenRead();
+    fakes.http.on('GET', '/api/v2/profile', UNAUTHORIZED);
+    fakes.http.on('POST', '/api/sessions/refresh', UNAUTHORIZED);
+
+    await failure(apiGetProfile());
+
+    const sent = fakes.http.sent('POST', '/api/sessions/refresh');
+    expect(sent.map((r) => (r.body as { refreshToken?: string }).refreshToken)).toEqual(renewals);
+  });
+
+  it("a new access token starts a new session: a request of the old one is never sent again with the new one's token", async () => {
+    setAccessToken('access-a');
+    let reply!: () => void;
+    const replied = new Promise<void>((resolve) => (reply = resolve));
+    let reached!: () => void;
+    const out401 = new Promise<void>((resolve) => (reached = resolve));
+    fakes.http.once('GET', '/api/v2/profile', async () => {
+      reached();
+      await replied;
+      return UNAUTHORIZED;
+    });
+    fakes.http.on('GET', '/api/v2/profile', PROFILE);
+    const out = failure(apiGetProfile());
+    await out401;
+    setAccessToken('access-b');
+    reply();
+
+    expect((await out).response?.status).toBe(401);
+    const sent = [...fakes.http.sent('GET', '/api/v2/profile'), ...fakes.http.sent('POST', '/api/sessions/refresh')];
+    expect(sent.map((r) => r.headers.authorization)).toEqual(['Bearer access-a']);
+  });
+});
