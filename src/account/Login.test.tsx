@@ -139,14 +139,7 @@ describe('a successful sign-in', () => {
     render(<Login {...props} />);
     signIn();
     await waitFor(() => expect(log).toContain('startupFlow'));
-    expect(log).toEqual([
-      'login',
-      'restoreAndLoad',
-      'restoreAndLoad done',
-      'crash user 42',
-      'open app',
-      'startupFlow',
-    ]);
+    expect(log).toEqual(['login', 'restoreAndLoad', 'restoreAndLoad done', 'crash user 42', 'open app', 'startupFlow']);
     expect(store.getState().user.isFirstLogin).toBeUndefined();
     expect(store.getState().app.isLaunched).toBe(true);
     expect(store.getState().session.status).toBe('signedIn');
@@ -169,14 +162,7 @@ describe('a successful sign-in', () => {
     render(<Login {...props} />);
     signIn();
     await waitFor(() => expect(log).toContain('newUserFlow'));
-    expect(log).toEqual([
-      'login',
-      'restoreAndLoad',
-      'restoreAndLoad done',
-      'crash user 42',
-      'open app',
-      'newUserFlow',
-    ]);
+    expect(log).toEqual(['login', 'restoreAndLoad', 'restoreAndLoad done', 'crash user 42', 'open app', 'newUserFlow']);
     expect(store.getState().user).toMatchObject({ ...loaded.profile.data.user, isFirstLogin: true });
     expect(newUserFlow).toHaveBeenCalledWith(loaded.profile, loaded.content);
     expect(startupFlow).not.toHaveBeenCalled();

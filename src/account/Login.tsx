@@ -2,11 +2,10 @@ import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import type { LoginRequest } from '../core/api/endpoints';
 import { reportError } from '../core/reportError';
 import { Actions, type SceneProps } from '../core/router';
 import { SessionEndedError } from '../core/session/binding';
-import { signInWithPassword } from '../core/session/session';
+import { signInWithPassword, type Credentials } from '../core/session/session';
 import { appDispatch } from '../core/store/store';
 import { authImages } from '../images/auth';
 import { isTablet } from '../platform/device';
@@ -19,7 +18,7 @@ import { useFormSubmit } from './useFormSubmit';
 
 export interface LoginProps extends SceneProps<'login'> {
   /** Signs in and opens the app, the way every sign-in does; fails with the sign-in's failure. */
-  signIn: (credentials: LoginRequest) => Promise<void>;
+  signIn: (credentials: Credentials) => Promise<void>;
 }
 
 const GuardedTouchable = withPreventDoubleClick(TouchableOpacity);
@@ -41,8 +40,7 @@ export function Login(props: LoginProps): ReactElement {
     setError('');
   }, [setError]);
 
-  const signIn = (): Promise<void> =>
-    latest.current.signIn({ email: username, password, isPad: isTablet() });
+  const signIn = (): Promise<void> => latest.current.signIn({ email: username, password, isPad: isTablet() });
 
   const failureText = (failure: unknown): string | undefined => {
     // A newer sign-in or launch took over, or the sign-in ended: nothing to tell, and the

@@ -463,28 +463,31 @@ describe('sessions', () => {
   it.each([
     ['a sign-in', () => setRefreshToken('refresh-new'), ['refresh-new']],
     ['a sign-out', () => clearTokens(), []],
-  ])('the stored refresh token, read late at the start, does not undo %s made meanwhile', async (_label, change, renewals) => {
-    let answer!: () => void;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    const read = fakes.secureStore.getItem.bind(fakes.secureStore);
-    fakes.secureStore.getItem = async (name) => {
-      await answered;
-      return read(name);
-    };
-    fakes.secureStore.values.set('refreshToken', 'refresh-stored');
-    configureServerClient({ baseUrl: TEST_BASE_URL, appKey: TEST_APP_KEY });
-    setAccessToken('access-1');
-    change();
-    answer();
-    await whenRefreshTokenRead();
-    fakes.http.on('GET', '/api/v2/profile', UNAUTHORIZED);
-    fakes.http.on('POST', '/api/sessions/refresh', UNAUTHORIZED);
+  ])(
+    'the stored refresh token, read late at the start, does not undo %s made meanwhile',
+    async (_label, change, renewals) => {
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      const read = fakes.secureStore.getItem.bind(fakes.secureStore);
+      fakes.secureStore.getItem = async (name) => {
+        await answered;
+        return read(name);
+      };
+      fakes.secureStore.values.set('refreshToken', 'refresh-stored');
+      configureServerClient({ baseUrl: TEST_BASE_URL, appKey: TEST_APP_KEY });
+      setAccessToken('access-1');
+      change();
+      answer();
+      await whenRefreshTokenRead();
+      fakes.http.on('GET', '/api/v2/profile', UNAUTHORIZED);
+      fakes.http.on('POST', '/api/sessions/refresh', UNAUTHORIZED);
 
-    await failure(apiGetProfile());
+      await failure(apiGetProfile());
 
-    const sent = fakes.http.sent('POST', '/api/sessions/refresh');
-    expect(sent.map((r) => (r.body as { refreshToken?: string }).refreshToken)).toEqual(renewals);
-  });
+      const sent = fakes.http.sent('POST', '/api/sessions/refresh');
+      expect(sent.map((r) => (r.body as { refreshToken?: string }).refreshToken)).toEqual(renewals);
+    },
+  );
 
   it("a new access token starts a new session: a request of the old one is never sent again with the new one's token", async () => {
     setAccessToken('access-a');

@@ -102,7 +102,8 @@ describe('deliveries and the start-up hand-over', () => {
   ])('hands a link token to the session owner, with %s', async (_label, given, isSignedIn) => {
     vi.mocked(hasAccessToken).mockReturnValue('client' in given);
     if ('stored' in given) secure.values.set('accessToken', 'stored-user-token');
-    if ('status' in given) setStoreRef(createAppStore({ preloadedState: { session: { status: given.status, number: 3 } } }));
+    if ('status' in given)
+      setStoreRef(createAppStore({ preloadedState: { session: { status: given.status, number: 3 } } }));
     initDeepLinks();
     service.deliver({ params: { $deeplink_path: 'one-time-token' } });
     await flush();

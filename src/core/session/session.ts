@@ -85,12 +85,7 @@ type Entry = 'stored' | 'password' | 'link';
  * The one sequence from a session's tokens to the signed-in app: the loads, the crash
  * reporter's user, the launch mark, the tabs, then the start-up popups.
  */
-async function loadAndOpen(
-  dispatch: AppDispatch,
-  load: Load,
-  entry: Entry,
-  isFirstLogin = false,
-): Promise<void> {
+async function loadAndOpen(dispatch: AppDispatch, load: Load, entry: Entry, isFirstLogin = false): Promise<void> {
   const { profile, content } = await restoreAndLoad(dispatch, undefined, load);
   load.check();
   crashReporter().setUserIdentifier(String(profile.data.user?.id ?? ''));
@@ -159,12 +154,15 @@ export const launch =
     }
   };
 
+/** What a password sign-in sends. */
+export type Credentials = LoginRequest;
+
 /**
  * Signs in with e-mail and password and opens the app. Fails with the sign-in's failure
  * (for the form to tell), or with SessionEndedError when a newer sign-in took over.
  */
 export const signInWithPassword =
-  (credentials: LoginRequest) =>
+  (credentials: Credentials) =>
   async (dispatch: AppDispatch): Promise<void> => {
     const load = startLoad('signIn');
     try {

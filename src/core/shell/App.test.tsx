@@ -159,13 +159,16 @@ describe('app root', () => {
     expect(store.getState().app.isOnline).toBe(false);
   });
 
-  it.each<SessionStatus>(['signedOut', 'unknown', 'restoring'])('a session %s only records its state', async (status) => {
-    mount(status);
-    appState.set('background');
-    appState.set('active');
-    await settle();
-    expect(restoreAndLoad).not.toHaveBeenCalled();
-  });
+  it.each<SessionStatus>(['signedOut', 'unknown', 'restoring'])(
+    'a session %s only records its state',
+    async (status) => {
+      mount(status);
+      appState.set('background');
+      appState.set('active');
+      await settle();
+      expect(restoreAndLoad).not.toHaveBeenCalled();
+    },
+  );
 
   it('reports a failed refresh with an empty error for missing documents, and refreshes again later', async () => {
     vi.mocked(restoreAndLoad).mockRejectedValueOnce(new MissingDocumentsError());
