@@ -433,6 +433,48 @@ test.describe('two users on one device', () => {
     expectEachOnce(await history(next));
   });
 
+  for (const way of ['signs out and B signs in', 'is replaced by a sign-in link for B'] as const) {
+    test(`a replay under way when A ${way}: A's records reach A once, none under B`, async ({ page, context }) => {
+      const RECORDS = 4;
+      const beforeA = (await history(page)).length;
+      await page.goto('/');
+      await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+      await replayingSlowly(page, context, RECORDS);
+      if (way === 'signs out and B signs in') {
+        await signOut(page);
+        await signInWithPassword(page, OTHER.email, OTHER.password);
+      } else {
+        const token = new URL(await signInLink(page, OTHER.email), 'http://localhost').searchParams.get(
+          '$deeplink_path',
+        );
+        await page.evaluate((value) => {
+          window.location.hash = `%24deeplink_path=${encodeURIComponent(value ?? '')}`;
+        }, token);
+        await expect(home(page)).toBeVisible();
+      }
+      // The slow reply has come; B's own replays have had their turn.
+      await page.waitForTimeout(2000);
+      await reconnect(context);
+      await page.waitForTimeout(1000);
+      const underB = (await history(page, OTHER.email)).length;
+      // What still waits goes out when A is back.
+      await signOut(page);
+      await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+      await expect.poll(() => queued(page), { timeout: 10_000 }).toEqual([]);
+
+      const recordsOfA = (await history(page)).slice(0, (await history(page)).length - beforeA);
+      const keys = recordsOfA.map((r) => `${r.contentSessionId}|${r.unitId}|${Date.parse(r.deviceTimestamp)}`);
+      const figures = {
+        sent: recordsOfA.length,
+        underOtherToken: underB + (await history(page, OTHER.email)).length,
+        lost: RECORDS - new Set(keys).size,
+        doubled: keys.length - new Set(keys).size,
+      };
+      console.log(`cross-session figures (A ${way}): ${JSON.stringify(figures)}`);
+      expect(figures).toEqual({ sent: RECORDS, underOtherToken: 0, lost: 0, doubled: 0 });
+    });
+  }
+
   test('a content link one user opened does not open again for the next user', async ({ page }) => {
     await page.goto(`${await signInLink(page)}&sessionId=${SESSION_ID}`);
     await expect(page.getByTestId('select-duration')).toBeVisible();
