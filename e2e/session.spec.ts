@@ -57,7 +57,10 @@ async function signOut(page: Page): Promise<void> {
   await expect(landingPage(page)).toBeVisible();
 }
 
-test.use({ allowReports: ['getProfile exception'], allowConsole: ['Failed to load resource'] });
+test.use({
+  allowReports: ['getProfile exception', 'Logout failed', '"status":500'],
+  allowConsole: ['Failed to load resource'],
+});
 
 test.describe('one session after another', () => {
   test.beforeEach(async ({ page }) => {
@@ -73,7 +76,12 @@ test.describe('one session after another', () => {
     await login.getByRole('button', { name: 'Login' }).click();
     await expect(home(page)).toBeVisible();
 
-    await addFaults(page, { path: '/api/v2/profile', mode: 'delay', delayMs: 2000 });
+    // The server keeps the session (its sign-out fails), so the late reply is a full profile.
+    await addFaults(
+      page,
+      { path: '/api/v2/profile', mode: 'delay', delayMs: 2000 },
+      { path: '/api/sessions', method: 'DELETE', status: 500 },
+    );
     await returnToForeground(page);
     await expect.poll(async () => (await serverLog(page)).filter((r) => r.path === '/api/v2/profile').length).toBe(2);
     await signOut(page);
