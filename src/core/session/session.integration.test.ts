@@ -207,6 +207,24 @@ describe('a reply of an ended session', () => {
   });
 });
 
+describe('the end of a session', () => {
+  it('a record queued as the screens close at sign-out still belongs to the user who signed out', async () => {
+    await signInAs(DEMO);
+    let made: ReturnType<typeof cacheUserHistoryRequestToStorage> | undefined;
+    await app.store.dispatch(
+      signOut({
+        onSuccess: () => {
+          made = cacheUserHistoryRequestToStorage(practice(1));
+        },
+      }),
+    );
+    await settle();
+
+    expect((await made)?.userId).toBe(demo().id);
+    expect(app.store.getState().session.status).toBe('signedOut');
+  });
+});
+
 describe('a replay across sessions', () => {
   it("stops when its session ends: none of A's requests goes out with B's token", async () => {
     await signInAs(DEMO);
