@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDevelopmentServer } from '../../../test/devServer';
 import { installPlatformFakes } from '../../../test/platformFakes';
 import { realRouter, type RealRouter } from '../../../test/realRouter';
+import { DEMO_CHALLENGE_ID } from '../../../server/challenge.ts';
 import type { UserState } from '../../../server/store.ts';
 import { install as installHttp } from '../../platform/http';
 import { createHttp } from '../../platform/http/createHttp';
@@ -12,7 +13,10 @@ import { install as installNetwork, type Network } from '../../platform/network'
 import { createFakeSecureStore } from '../../platform/secureStore/fake';
 import { install as installSecureStore } from '../../platform/secureStore';
 import { addFavorite } from '../actions/favoriteActions';
-import { getProfile } from '../actions/accountActions';
+import { acknowledgeSystemNotification, getProfile, submitOnboardingSurvey } from '../actions/accountActions';
+import { registerChallengeStep } from '../actions/challengeActions';
+import { getContent } from '../actions/contentActions';
+import { acknowledgeServerNotice, sendAppFeedback } from '../actions/noticeActions';
 import { configureServerClient, hasAccessToken } from '../api/client';
 import { settings } from '../config/settings';
 import { localTimestamp } from '../helpers/time';
@@ -31,6 +35,7 @@ import { PROFILE_STORAGE_KEY } from '../storage/documentStore';
 import { setStoreRef } from '../store/storeRef';
 import { launch, resetSessionOwner, resume, signInWithLink, signInWithPassword, signOut } from './session';
 import { sessionExpired } from './session';
+import { SessionEndedError } from './binding';
 
 const dev = withDevelopmentServer();
 const DEMO = { email: 'demo@quillmere.app', password: 'mindful-demo' };
@@ -223,6 +228,53 @@ describe('the end of a session', () => {
     expect((await made)?.userId).toBe(demo().id);
     expect(app.store.getState().session.status).toBe('signedOut');
   });
+});
+
+describe('calls of an ended session', () => {
+  it.each([
+    ['a content load', 'GET', '/api/v3/content', false, () => app.store.dispatch(getContent())],
+    ['a goal survey', 'POST', '/api/goalSurvey', false, () => app.store.dispatch(submitOnboardingSurvey({}))],
+    ['a goal survey that fails', 'POST', '/api/goalSurvey', true, () => app.store.dispatch(submitOnboardingSurvey({}))],
+    ['a notice seen that fails', 'POST', '/api/acknowledgeNotification', true, () => acknowledgeServerNotice(3)],
+    ['a feedback that fails', 'POST', '/api/sendFeedback', true, () => sendAppFeedback('More rain')],
+    [
+      'an acknowledgement that fails',
+      'POST',
+      '/api/acknowledgeNotification',
+      true,
+      () => app.store.dispatch(acknowledgeSystemNotification({ notificationName: 'appRating', notificationId: 3 })),
+    ],
+    [
+      'a challenge step',
+      'POST',
+      '/api/registerChallengeStatus',
+      false,
+      () => registerChallengeStep(DEMO_CHALLENGE_ID, { isStarted: true }).catch((error: unknown) => error),
+    ],
+  ] as const)(
+    '%s answered after the sign-out dispatches and queues nothing',
+    async (_label, method, path, fails, start) => {
+      // The challenge step is answered in full only during a challenge.
+      if (path === '/api/registerChallengeStatus') await dev.server.reset('challengeStarted');
+      await signInAs(DEMO);
+      if (fails) dev.server.faults.add({ path, method, mode: 'status', status: 500 });
+      const held = hold(method, path);
+      const call = start();
+      await held.arrived;
+      await app.store.dispatch(signOut());
+      await settle();
+      let dispatched = 0;
+      const stop = app.store.subscribe(() => (dispatched += 1));
+      held.release();
+      const outcome = await call;
+      await settle();
+      stop();
+
+      expect(dispatched).toBe(0);
+      expect(await getCachedRequests()).toEqual([]);
+      if (path === '/api/registerChallengeStatus') expect(outcome).toBeInstanceOf(SessionEndedError);
+    },
+  );
 });
 
 describe('a replay across sessions', () => {
