@@ -42,11 +42,9 @@ export function LaunchScreen({ isLogin, dispatch }: LaunchProps): ReactElement {
   }, []);
   useEffect(() => {
     statusBar().show({ animation: 'slide', barStyle: 'light-content', backgroundColor: AppColors.niceBlue });
+    openFileStore();
     // A link sign-in shows this screen while its own load runs; any other start launches.
-    if (isLogin !== true) {
-      openFileStore();
-      void dispatch(launch());
-    }
+    if (isLogin !== true) void dispatch(launch());
     // One launch per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
