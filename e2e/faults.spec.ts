@@ -155,6 +155,52 @@ async function queued(page: Page): Promise<{ userId?: number }[]> {
   return text ? ((JSON.parse(text) as { requests: { userId?: number }[] }).requests ?? []) : [];
 }
 
+async function userId(page: Page, email: string): Promise<number> {
+  const reply = await page.request.get(`/__test/users/${encodeURIComponent(email)}`);
+  return ((await reply.json()) as { data: { id: number } }).data.id;
+}
+
+/** How many queued requests of the other kinds that one queueOthers call adds. */
+const OTHERS = 2;
+
+/** Queues a feedback and a goal survey of the user, as the app does when they cannot be sent. */
+async function queueOthers(page: Page, user: number): Promise<void> {
+  await page.evaluate(
+    ({ key, user }) => {
+      const text = localStorage.getItem(key);
+      const list = text ? ((JSON.parse(text) as { requests: unknown[] }).requests ?? []) : [];
+      const at = new Date().toISOString().replace(/\.\d{3}Z$/, '+00:00');
+      list.push(
+        {
+          id: `fb-${user}`,
+          name: 'sendFeedback',
+          request: { feedback: 'More rain' },
+          storageTimestamp: at,
+          userId: user,
+        },
+        {
+          id: `gs-${user}`,
+          name: 'submitGoalSurvey',
+          request: { survey: { primaryGoal: 'calm' } },
+          storageTimestamp: at,
+          userId: user,
+        },
+      );
+      localStorage.setItem(key, JSON.stringify({ requests: list }));
+    },
+    { key: QUEUE_KEY, user },
+  );
+}
+
+/** The feedback and goal surveys the server took under the user's token. */
+async function othersOf(page: Page, user: number): Promise<number> {
+  const reply = await page.request.get('/__test/store');
+  const { feedback, goalSurveys } = (
+    (await reply.json()) as { data: { feedback: { userId: number }[]; goalSurveys: { userId: number }[] } }
+  ).data;
+  return [...feedback, ...goalSurveys].filter((entry) => entry.userId === user).length;
+}
+
 /** Queues `count` practices offline, then reconnects with a slow batch reply: a replay is under way. */
 async function replayingSlowly(page: Page, context: BrowserContext, count: number): Promise<void> {
   await context.setOffline(true);
@@ -432,6 +478,55 @@ test.describe('two users on one device', () => {
     expect(await history(next, OTHER.email)).toHaveLength(0);
     expectEachOnce(await history(next));
   });
+
+  for (const way of ['signs out and B signs in', 'is replaced by a sign-in link for B'] as const) {
+    test(`a replay under way when A ${way}: A's records reach A once, none under B`, async ({ page, context }) => {
+      const PRACTICES = 4;
+      const beforeA = (await history(page)).length;
+      const a = await userId(page, DEMO_EMAIL);
+      const b = await userId(page, OTHER.email);
+      await page.goto('/');
+      await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+      // Requests of A's that wait behind the practice records in the queue.
+      await context.setOffline(true);
+      await queueOthers(page, a);
+      // A's token stays good on the server: the slow batch is answered, and the replay would go on.
+      await addFaults(page, { path: '/api/sessions', method: 'DELETE', status: 500 });
+      await replayingSlowly(page, context, PRACTICES);
+      if (way === 'signs out and B signs in') {
+        await signOut(page);
+        await signInWithPassword(page, OTHER.email, OTHER.password);
+      } else {
+        const token = new URL(await signInLink(page, OTHER.email), 'http://localhost').searchParams.get(
+          '$deeplink_path',
+        );
+        await page.evaluate((value) => {
+          window.location.hash = `%24deeplink_path=${encodeURIComponent(value ?? '')}`;
+        }, token);
+        await expect(home(page)).toBeVisible();
+      }
+      // The slow reply has come; B's own replays have had their turn.
+      await page.waitForTimeout(2000);
+      await reconnect(context);
+      await page.waitForTimeout(1000);
+      // What still waits goes out when A is back.
+      await signOut(page);
+      await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+      await expect.poll(() => queued(page), { timeout: 10_000 }).toEqual([]);
+
+      const recordsOfA = (await history(page)).slice(0, (await history(page)).length - beforeA);
+      const keys = recordsOfA.map((r) => `${r.contentSessionId}|${r.unitId}|${Date.parse(r.deviceTimestamp)}`);
+      const othersOfA = await othersOf(page, a);
+      const figures = {
+        sent: recordsOfA.length + othersOfA,
+        underOtherToken: (await history(page, OTHER.email)).length + (await othersOf(page, b)),
+        lost: PRACTICES + OTHERS - new Set(keys).size - Math.min(othersOfA, OTHERS),
+        doubled: keys.length - new Set(keys).size + Math.max(0, othersOfA - OTHERS),
+      };
+      console.log(`cross-session figures (A ${way}): ${JSON.stringify(figures)}`);
+      expect(figures).toEqual({ sent: PRACTICES + OTHERS, underOtherToken: 0, lost: 0, doubled: 0 });
+    });
+  }
 
   test('a content link one user opened does not open again for the next user', async ({ page }) => {
     await page.goto(`${await signInLink(page)}&sessionId=${SESSION_ID}`);

@@ -4,10 +4,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installClientFakes, type ClientFakes } from '../../test/clientFakes';
 import { clearTokens } from '../core/api/client';
 import { newUserFlow, startupFlow } from '../core/flows/popupFlows';
-import { ChainSupersededError, startChain } from '../core/launch/chains';
-import { MissingDocumentsError, type LoadResults } from '../core/launch/restoreAndLoad';
+import { MissingDocumentsError, restoreAndLoad, type LoadResults } from '../core/launch/restoreAndLoad';
 import { Actions } from '../core/router';
-import { createAppStore } from '../core/store/store';
+import { SessionEndedError } from '../core/session/binding';
+import { signInWithPassword } from '../core/session/session';
+import { createAppStore, type AppStore } from '../core/store/store';
 import { install as installDevice } from '../platform/device';
 import { createFakeDevice } from '../platform/device/fake';
 import { install as installKeyboard } from '../platform/keyboard';
@@ -37,6 +38,7 @@ let fakes: ClientFakes;
 let keyboard: FakeKeyboard;
 let log: string[];
 let props: LoginProps;
+let store: AppStore;
 
 function signInReply(lastLoginAt?: string) {
   return {
@@ -89,11 +91,9 @@ beforeEach(() => {
   installKeyboard(keyboard);
   installDevice(createFakeDevice());
   log = [];
-  props = {
-    restoreAndLoad: step('restoreAndLoad', loaded),
-    updateUserLocally: step('updateUserLocally'),
-    launchApp: step('launchApp'),
-  };
+  store = createAppStore();
+  props = { signIn: (credentials) => store.dispatch(signInWithPassword(credentials)) };
+  vi.mocked(restoreAndLoad).mockReset().mockImplementation(step('restoreAndLoad', loaded));
   vi.mocked(Actions.open)
     .mockReset()
     .mockImplementation((key) => void log.push(`open ${key}`));
@@ -139,17 +139,10 @@ describe('a successful sign-in', () => {
     render(<Login {...props} />);
     signIn();
     await waitFor(() => expect(log).toContain('startupFlow'));
-    expect(log).toEqual([
-      'login',
-      'restoreAndLoad',
-      'restoreAndLoad done',
-      'crash user 42',
-      'launchApp',
-      'launchApp done',
-      'open app',
-      'startupFlow',
-    ]);
-    expect(props.updateUserLocally).not.toHaveBeenCalled();
+    expect(log).toEqual(['login', 'restoreAndLoad', 'restoreAndLoad done', 'crash user 42', 'open app', 'startupFlow']);
+    expect(store.getState().user.isFirstLogin).toBeUndefined();
+    expect(store.getState().app.isLaunched).toBe(true);
+    expect(store.getState().session.status).toBe('signedIn');
     expect(startupFlow).toHaveBeenCalledWith(loaded.profile, loaded.content);
     expect(newUserFlow).not.toHaveBeenCalled();
     // The screen stays mounted under the tabs: it keeps neither the password nor a spinner.
@@ -169,26 +162,13 @@ describe('a successful sign-in', () => {
     render(<Login {...props} />);
     signIn();
     await waitFor(() => expect(log).toContain('newUserFlow'));
-    expect(log).toEqual([
-      'login',
-      'restoreAndLoad',
-      'restoreAndLoad done',
-      'crash user 42',
-      'updateUserLocally',
-      'updateUserLocally done',
-      'launchApp',
-      'launchApp done',
-      'open app',
-      'newUserFlow',
-    ]);
-    expect(props.updateUserLocally).toHaveBeenCalledWith({ ...loaded.profile.data.user, isFirstLogin: true });
+    expect(log).toEqual(['login', 'restoreAndLoad', 'restoreAndLoad done', 'crash user 42', 'open app', 'newUserFlow']);
+    expect(store.getState().user).toMatchObject({ ...loaded.profile.data.user, isFirstLogin: true });
     expect(newUserFlow).toHaveBeenCalledWith(loaded.profile, loaded.content);
     expect(startupFlow).not.toHaveBeenCalled();
   });
 
   it('bound to the store, a first sign-in marks the user and the launch in the slices', async () => {
-    const store = createAppStore();
-    const { restoreAndLoad } = await import('../core/launch/restoreAndLoad');
     vi.mocked(restoreAndLoad).mockResolvedValue(loaded);
     fakes.http.on('POST', SESSIONS, signInReply());
     render(
@@ -231,7 +211,7 @@ describe('a failed sign-in', () => {
     // Exact text: the verification text holds two blanks in a row.
     expect(await screen.findByText(text, { normalizer: (t) => t })).toBeInTheDocument();
     expect(fakes.crashReporter.reports()).toEqual([]);
-    expect(props.restoreAndLoad).not.toHaveBeenCalled();
+    expect(restoreAndLoad).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -259,15 +239,13 @@ describe('a failed sign-in', () => {
   });
 
   it('when the profile or the content is missing: the unknown error, a login exception, and no app', async () => {
-    props.restoreAndLoad = vi.fn(async () => {
-      throw new MissingDocumentsError();
-    });
+    vi.mocked(restoreAndLoad).mockRejectedValue(new MissingDocumentsError());
     render(<Login {...props} />);
     signIn();
     expect(await screen.findByText(UNKNOWN_ERROR)).toBeInTheDocument();
     expect(loginExceptions()).toHaveLength(1);
     expect(Actions.open).not.toHaveBeenCalled();
-    expect(props.launchApp).not.toHaveBeenCalled();
+    expect(store.getState().app.isLaunched).toBeUndefined();
   });
 
   it('keeps both fields, stops waiting and can be sent again', async () => {
@@ -285,10 +263,7 @@ describe('a failed sign-in', () => {
   });
 
   it('stops silently when a newer sign-in or launch takes over', async () => {
-    props.restoreAndLoad = vi.fn(async () => {
-      startChain('signIn');
-      throw new ChainSupersededError();
-    });
+    vi.mocked(restoreAndLoad).mockRejectedValue(new SessionEndedError());
     render(<Login {...props} />);
     signIn();
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
@@ -298,14 +273,14 @@ describe('a failed sign-in', () => {
   });
 
   it('stops without opening the tabs when the sign-in ends during the load', async () => {
-    props.restoreAndLoad = vi.fn(async () => {
+    vi.mocked(restoreAndLoad).mockImplementation(async () => {
       clearTokens();
       return loaded;
     });
     render(<Login {...props} />);
     signIn();
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-    expect(props.launchApp).not.toHaveBeenCalled();
+    expect(store.getState().app.isLaunched).toBeUndefined();
     expect(Actions.open).not.toHaveBeenCalled();
     expect(startupFlow).not.toHaveBeenCalled();
     // The renewal that ended it shows this screen again: without the password.

@@ -2,17 +2,12 @@ import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { login, updateUserLocally } from '../core/actions/accountActions';
-import { newUserFlow, startupFlow } from '../core/flows/popupFlows';
-import { ChainSupersededError, startChain, type Chain } from '../core/launch/chains';
-import { restoreAndLoad, type LoadResults } from '../core/launch/restoreAndLoad';
 import { reportError } from '../core/reportError';
 import { Actions, type SceneProps } from '../core/router';
-import { launchApp } from '../core/store/appActions';
+import { SessionEndedError } from '../core/session/binding';
+import { signInWithPassword, type Credentials } from '../core/session/session';
 import { appDispatch } from '../core/store/store';
-import type { UserSlice } from '../core/store/userReducer';
 import { authImages } from '../images/auth';
-import { get as crashReporter } from '../platform/crashReporter';
 import { isTablet } from '../platform/device';
 import { KeyboardAwareScrollView } from '../platform/keyboard/KeyboardAwareScrollView';
 import { FormInput } from '../ui/forms';
@@ -22,11 +17,8 @@ import { describeLoginFailure, EMPTY_FIELDS_ERROR, loginExceptionReport } from '
 import { useFormSubmit } from './useFormSubmit';
 
 export interface LoginProps extends SceneProps<'login'> {
-  /** Loads the signed-in user's profile, content and downloads (the launch's own load). */
-  restoreAndLoad: (chain: Chain) => Promise<LoadResults>;
-  /** Merges fields into the `user` slice, without a server call. */
-  updateUserLocally: (fields: Partial<UserSlice>) => unknown;
-  launchApp: () => unknown;
+  /** Signs in and opens the app, the way every sign-in does; fails with the sign-in's failure. */
+  signIn: (credentials: Credentials) => Promise<void>;
 }
 
 const GuardedTouchable = withPreventDoubleClick(TouchableOpacity);
@@ -48,38 +40,12 @@ export function Login(props: LoginProps): ReactElement {
     setError('');
   }, [setError]);
 
-  const signIn = async (): Promise<void> => {
-    const chain = startChain('signIn');
-    try {
-      await signInChain(chain);
-    } finally {
-      chain.finish();
-    }
-  };
-
-  const signInChain = async (chain: Chain): Promise<void> => {
-    const session = await login({ email: username, password, isPad: isTablet() });
-    if (!session) throw new Error('The sign-in reply is empty');
-    chain.check();
-    const { profile, content } = await latest.current.restoreAndLoad(chain);
-    chain.check();
-    crashReporter().setUserIdentifier(String(profile.data.user?.id ?? ''));
-    const isFirstLogin = !session.lastLoginAt;
-    if (isFirstLogin) {
-      await latest.current.updateUserLocally({ ...profile.data.user, isFirstLogin: true });
-      chain.check();
-    }
-    await latest.current.launchApp();
-    chain.check();
-    Actions.open('app');
-    if (isFirstLogin) newUserFlow(profile, content);
-    else startupFlow(profile, content);
-  };
+  const signIn = (): Promise<void> => latest.current.signIn({ email: username, password, isPad: isTablet() });
 
   const failureText = (failure: unknown): string | undefined => {
     // A newer sign-in or launch took over, or the sign-in ended: nothing to tell, and the
     // screen may show again for a new sign-in, so the password goes.
-    if (failure instanceof ChainSupersededError) {
+    if (failure instanceof SessionEndedError) {
       setPassword('');
       return undefined;
     }
@@ -182,13 +148,9 @@ export function Login(props: LoginProps): ReactElement {
   );
 }
 
-export const mapDispatchToProps = (dispatch: Dispatch): LoginProps => {
+export const mapDispatchToProps = (dispatch: Dispatch): Pick<LoginProps, 'signIn'> => {
   const run = appDispatch(dispatch);
-  return {
-    restoreAndLoad: (chain) => restoreAndLoad(run, undefined, chain),
-    updateUserLocally: (fields) => run(updateUserLocally(fields)),
-    launchApp: () => run(launchApp()),
-  };
+  return { signIn: (credentials) => run(signInWithPassword(credentials)) };
 };
 
 /** The screen of scene `login`, bound to the store. */

@@ -3,10 +3,9 @@ import { createSelector } from '@reduxjs/toolkit';
 import { Image, ImageBackground, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { logout } from '../core/actions/accountActions';
-import { processLogout } from '../core/deepLinks/deepLinks';
 import { getFormattedReminder } from '../core/helpers/text';
 import { Actions, type SceneProps } from '../core/router';
+import { signOut as endSession } from '../core/session/session';
 import { appDispatch, type RootState } from '../core/store/store';
 import type { UserSlice } from '../core/store/userReducer';
 import { generalImages } from '../images/general';
@@ -47,7 +46,7 @@ export function Profile({ user, goals, accomplishments, logout: signOut }: Profi
 
   const handleSignOut = (): void => {
     // Whatever the server answers, the device forgets the user and the launch shows the landing page.
-    void signOut({ onSuccess: () => Actions.reset('root') }).then(() => processLogout());
+    void signOut({ onSuccess: () => Actions.reset('root') });
   };
 
   const days = user.days;
@@ -150,7 +149,7 @@ export function mapStateToProps(state: RootState): ProfileInputs {
 }
 
 export const mapDispatchToProps = (dispatch: Dispatch) => ({
-  logout: (options: { onSuccess?: () => void }) => appDispatch(dispatch)(logout(options)),
+  logout: (options: { onSuccess?: () => void }) => appDispatch(dispatch)(endSession(options)),
 });
 
 /** The screen of scene `profileHome`, bound to the store. */

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { configureServerClient } from './api/client';
 import { setCurrentUserIdProvider } from './queue/requestQueue';
 import { AppBoundary } from './router/SceneBoundary';
+import { sessionExpired } from './session/session';
 import { AppContainer } from './shell/AppContainer';
 import { createAppStore } from './store/store';
 import { createStoredProfileMiddleware } from './store/storedProfileMiddleware';
@@ -17,7 +18,8 @@ if (!__KEEP_CONSOLE__) {
 
 export const store = createAppStore({ after: [createStoredProfileMiddleware()] });
 setStoreRef(store);
-configureServerClient();
+// A failed renewal ends the session: its owner asks for a new sign-in.
+configureServerClient({ onSessionExpired: () => store.dispatch(sessionExpired()) });
 // Queued requests belong to the user signed in when they were queued.
 setCurrentUserIdProvider(() => (store.getState().user as { id?: string | number }).id);
 

@@ -35,6 +35,7 @@ import {
   removeSecureValue,
   storeSecureValue,
 } from '../storage/tokenStore';
+import { bindToSession, SessionEndedError, type SessionBinding } from '../session/binding';
 import { getStoreRef } from '../store/storeRef';
 import type {
   AckSystemNotificationAction,
@@ -51,34 +52,43 @@ import type {
 import { type ActionDispatch, isRecord, readStoredOrNone, responseOf } from './actionHelpers';
 
 /** The stored profile as a "CACHED_USER_LOADED", or nothing when none is stored. */
-async function loadStoredProfile(dispatch: ActionDispatch): Promise<CachedUserLoadedAction | undefined> {
+async function loadStoredProfile(
+  dispatch: ActionDispatch,
+  session: SessionBinding,
+): Promise<CachedUserLoadedAction | undefined> {
   const stored = await readStoredOrNone(() => getProfileFromStorage<ProfileDocument>(), 'stored profile unreadable');
-  if (!isRecord(stored) || !isRecord(stored.user)) return undefined;
+  if (!session.isCurrent() || !isRecord(stored) || !isRecord(stored.user)) return undefined;
   const loaded = dispatch<CachedUserLoadedAction>({ type: 'CACHED_USER_LOADED', data: stored });
-  currentUserLoaded();
+  currentUserLoaded(stored.user.id);
   return loaded;
 }
 
-/** Loads the profile; without a usable answer, falls back to the stored profile. */
+/**
+ * Loads the profile; without a usable answer, falls back to the stored profile. A reply that
+ * arrives after its session ended is dropped: nothing is stored or dispatched.
+ */
 export const getProfile =
   () =>
   async (dispatch: ActionDispatch): Promise<UserLoadedAction | CachedUserLoadedAction | undefined> => {
+    const session = bindToSession();
     let reply: Reply<ProfileDocument>;
     try {
       reply = await apiGetProfile<ProfileDocument>();
     } catch (error) {
+      if (!session.isCurrent()) return undefined;
       reportError({ type: 'getProfile exception', response: responseOf(error), error });
-      return loadStoredProfile(dispatch);
+      return loadStoredProfile(dispatch, session);
     }
+    if (!session.isCurrent()) return undefined;
     const payload = payloadOf(reply);
     if (!isRecord(payload) || !isRecord(payload.user)) {
       reportError({ type: 'empty profile received', response: reply });
-      return loadStoredProfile(dispatch);
+      return loadStoredProfile(dispatch, session);
     }
     const profile: ProfileDocument = { ...payload, currentReceivedTime: localTimestamp() };
     void saveProfileToStorage(profile).catch(() => undefined);
     const loaded = dispatch<UserLoadedAction>({ type: 'USER_LOADED', data: profile });
-    currentUserLoaded();
+    currentUserLoaded(payload.user.id);
     return loaded;
   };
 
@@ -91,10 +101,16 @@ function storeFailure(key: string, failure: unknown): Record<string, unknown> {
 /**
  * Signs in and keeps both tokens; dispatches nothing and completes with the sign-in reply once
  * both are stored. A token that cannot be stored is reported: the user stays signed in for
- * this run and is asked to sign in again at the next launch.
+ * this run and is asked to sign in again at the next launch. When `stillWanted` says no by
+ * the time the reply comes (a newer sign-in or a sign-out meanwhile), its tokens are not
+ * taken and the sign-in fails with SessionEndedError.
  */
-export async function login(credentials: LoginRequest): Promise<LoginSession | undefined> {
+export async function login(
+  credentials: LoginRequest,
+  stillWanted: () => boolean = () => true,
+): Promise<LoginSession | undefined> {
   const session = await apiLogin(credentials);
+  if (session && !stillWanted()) throw new SessionEndedError();
   if (session) {
     forgetCurrentUser();
     setAccessToken(session.accessToken);
@@ -172,7 +188,9 @@ export type UserChanges = Partial<UserSlice> & {
 export const updateUser =
   (fields: UserChanges) =>
   async (dispatch: ActionDispatch): Promise<UserUpdatedAction> => {
+    const session = bindToSession();
     await apiUpdateUser(fields);
+    session.check();
     return dispatch<UserUpdatedAction>({
       type: 'USER_UPDATED',
       data: { ...fields, currentPassword: null, password: null } as Partial<UserSlice>,
@@ -212,11 +230,15 @@ export interface NotificationAcknowledgement {
 export const acknowledgeSystemNotification =
   ({ notificationName, notificationId }: NotificationAcknowledgement) =>
   async (dispatch: ActionDispatch): Promise<Reply | undefined> => {
+    const session = bindToSession();
     dispatch<AckSystemNotificationAction>({ type: 'ACK_SYSTEM_NOTIFICATION', data: { notificationName } });
     try {
       return await acknowledgeNotification({ notificationId });
     } catch {
-      void cacheAcknowledgeNotificationRequestToStorage({ notificationId }).catch(() => undefined);
+      // Queued for the user it was meant for, and only while that user is signed in.
+      if (session.isCurrent()) {
+        void cacheAcknowledgeNotificationRequestToStorage({ notificationId }).catch(() => undefined);
+      }
       return undefined;
     }
   };
@@ -229,16 +251,18 @@ export const acknowledgeSystemNotification =
 export const submitOnboardingSurvey =
   (submission: GoalSurveySubmission = {}) =>
   async (dispatch: ActionDispatch): Promise<void> => {
+    const session = bindToSession();
     let accepted: unknown;
     try {
       accepted = payloadOf(await submitGoalSurvey((submission ?? {}) as GoalSurveyRequest))?.goalSurvey;
     } catch (error) {
+      if (!session.isCurrent()) return;
       reportError({ type: 'submitGoalSurvey failed (caching for later)', error });
       await cacheGoalSurveyRequestToStorage(submission ?? {});
       return;
     }
     // A reply without the survey must not wipe the one the slice holds.
-    if (isRecord(accepted)) {
+    if (isRecord(accepted) && session.isCurrent()) {
       dispatch<GoalsSurveySubmittedAction>({ type: 'GOALS_SURVEY_SUBMITTED', data: accepted as GoalSurvey });
     }
   };

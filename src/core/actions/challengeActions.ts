@@ -10,11 +10,26 @@ import {
 } from '../api/endpoints';
 import { firstErrorEntry } from '../api/serverErrors';
 import { reportError } from '../reportError';
+import { bindToSession, SessionEndedError } from '../session/binding';
 import type { SignupData } from '../shapes';
 import { isRecord, responseOf } from './actionHelpers';
 
 // The challenge's server calls. None of them dispatches: the screens merge what they need
-// into the `user` slice at the point of their flow where it belongs.
+// into the `user` slice at the point of their flow where it belongs. A reply that arrives
+// after its session ended fails with SessionEndedError, so no screen acts on it.
+
+/** Sends within the session signed in now; a reply after that session fails with SessionEndedError. */
+async function inSession<T>(send: () => Promise<T>): Promise<T> {
+  const session = bindToSession();
+  try {
+    const reply = await send();
+    session.check();
+    return reply;
+  } catch (failure) {
+    session.check();
+    throw failure;
+  }
+}
 
 /** The signup record that a join or a save answered with. */
 function signupOf(reply: Reply): SignupData | undefined {
@@ -31,8 +46,9 @@ export type JoinRequest = Omit<ChallengeResponseRequest, 'isParticipating'>;
  */
 export async function joinChallenge(request: JoinRequest): Promise<SignupData | undefined> {
   try {
-    return signupOf(await submitChallengeResponse({ isParticipating: true, ...request }));
+    return signupOf(await inSession(() => submitChallengeResponse({ isParticipating: true, ...request })));
   } catch (failure) {
+    if (failure instanceof SessionEndedError) throw failure;
     if (Number(firstErrorEntry(failure)?.status) !== 422) {
       reportError({ type: 'Challenge Signup error', response: responseOf(failure), error: failure });
     }
@@ -42,12 +58,12 @@ export async function joinChallenge(request: JoinRequest): Promise<SignupData | 
 
 /** Declines the challenge; a failure is passed on. */
 export async function declineChallenge(challengeId: unknown): Promise<void> {
-  await submitChallengeResponse({ isParticipating: false, challengeId });
+  await inSession(() => submitChallengeResponse({ isParticipating: false, challengeId }));
 }
 
 /** Saves changed signup details; completes with the record the server answered with. */
 export async function saveChallengeDetails(details: ChallengeDetailsRequest): Promise<SignupData | undefined> {
-  return signupOf(await updateChallengeDetails(details));
+  return signupOf(await inSession(() => updateChallengeDetails(details)));
 }
 
 export interface ChallengeStatusOutcome {
@@ -60,7 +76,7 @@ export async function registerChallengeStep(
   challengeId: unknown,
   status: { isStarted: true } | { isConcluded: true },
 ): Promise<ChallengeStatusOutcome> {
-  const reply = await registerChallengeStatus({ challengeId, ...status });
+  const reply = await inSession(() => registerChallengeStatus({ challengeId, ...status }));
   const payload = payloadOf(reply);
   return { shouldPerformSurvey: isRecord(payload) && payload.shouldPerformSurvey === true };
 }
@@ -75,5 +91,5 @@ export interface LeaderboardQuery {
 /** The leaderboard as the server sends it (its payload); a failure is passed on. */
 export async function loadChallengeLeaderboard({ challengeId, signupId, full }: LeaderboardQuery): Promise<unknown> {
   const query = full ? { challengeId, signupId, fullLeaderboardRequest: true } : { challengeId, signupId };
-  return payloadOf(await getChallengeLeaderboard(query));
+  return payloadOf(await inSession(() => getChallengeLeaderboard(query)));
 }

@@ -25,8 +25,8 @@ function storedContent(): unknown {
   return text === undefined ? undefined : (JSON.parse(text) as { content: unknown }).content;
 }
 
-function listingNames(action: { data?: readonly { name: string }[] | null }): string[] | undefined {
-  return action.data?.map((entry) => entry.name);
+function listingNames(action: { data?: readonly { name: string }[] | null } | undefined): string[] | undefined {
+  return action?.data?.map((entry) => entry.name);
 }
 
 beforeEach(() => {

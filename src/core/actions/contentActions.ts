@@ -9,6 +9,7 @@ import {
   type UnitDownload,
 } from '../downloads/audioDownloads';
 import { reportError } from '../reportError';
+import { bindToSession } from '../session/binding';
 import { checkContentDocument } from '../store/content/contentDocument';
 import type { ContentDocument } from '../shapes';
 import { getContentFromStorage, saveContentToStorage } from '../storage/documentStore';
@@ -32,15 +33,21 @@ async function loadStoredContent(dispatch: ActionDispatch): Promise<CachedConten
   return dispatch<CachedContentLoadedAction>({ type: 'CACHED_CONTENT_LOADED', data: checked(stored, 'stored') });
 }
 
-/** Loads the content document and keeps a copy; after a failure, the stored copy. */
+/**
+ * Loads the content document and keeps a copy; after a failure, the stored copy. A reply
+ * that arrives after its session ended is dropped.
+ */
 export const getContent =
   () =>
   async (dispatch: ActionDispatch): Promise<ContentLoadedAction | CachedContentLoadedAction | undefined> => {
+    const session = bindToSession();
     let content: ContentDocument | undefined;
     try {
       content = await apiGetContent<ContentDocument>();
+      if (!session.isCurrent()) return undefined;
       if (!isRecord(content)) throw new Error('The content reply holds no document');
     } catch (error) {
+      if (!session.isCurrent()) return undefined;
       reportError({ type: 'getContent exception', response: responseOf(error), error });
       return loadStoredContent(dispatch);
     }
@@ -62,11 +69,17 @@ function listingLoaded(
   return dispatch<DownloadedContentLoadedAction>({ type: 'DOWNLOADED_CONTENT_LOADED', data: listing });
 }
 
-/** Rebuilds the downloads index from a listing of the downloads folder (empty after a failed listing). */
+/**
+ * Rebuilds the downloads index from a listing of the downloads folder (empty after a failed
+ * listing); nothing when its session ended while the folder was listed.
+ */
 export const getDownloadedContent =
   () =>
-  async (dispatch: ActionDispatch): Promise<DownloadedContentLoadedAction> =>
-    listingLoaded(dispatch, await getDownloadedUnits());
+  async (dispatch: ActionDispatch): Promise<DownloadedContentLoadedAction | undefined> => {
+    const session = bindToSession();
+    const listing = await getDownloadedUnits();
+    return session.isCurrent() ? listingLoaded(dispatch, listing) : undefined;
+  };
 
 /**
  * Every file of the given units: a unit downloaded once with and once without its series

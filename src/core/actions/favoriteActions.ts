@@ -1,5 +1,6 @@
 import { apiAddFavorite, apiDeleteFavorite } from '../api/endpoints';
 import { reportError } from '../reportError';
+import { bindToSession } from '../session/binding';
 import type { FavoriteType, IdKey } from '../shapes';
 import type { FavoriteAddedAction, FavoriteDeletedAction } from '../store/userReducer';
 import type { ActionDispatch } from './actionHelpers';
@@ -14,6 +15,7 @@ export const PENDING_FAVORITE_ID = -1;
 export const addFavorite =
   (id: IdKey, type: FavoriteType) =>
   async (dispatch: ActionDispatch): Promise<FavoriteAddedAction | undefined> => {
+    const session = bindToSession();
     dispatch<FavoriteAddedAction>({ type: 'FAVORITE_ADDED', data: { favoriteId: PENDING_FAVORITE_ID, id, type } });
     let favoriteId: number | undefined;
     try {
@@ -22,9 +24,11 @@ export const addFavorite =
         throw new Error('The server gave no favourite record id');
       }
     } catch (error) {
-      reportError({ type: 'Add Favorite failed', error });
+      if (session.isCurrent()) reportError({ type: 'Add Favorite failed', error });
       return undefined;
     }
+    // The user who marked it has signed out meanwhile: the next user's slice stays as it is.
+    if (!session.isCurrent()) return undefined;
     return dispatch<FavoriteAddedAction>({ type: 'FAVORITE_ADDED', data: { favoriteId, id, type } });
   };
 
@@ -38,11 +42,13 @@ export const deleteFavorite =
     if (typeof favoriteRecordId !== 'number' || !Number.isSafeInteger(favoriteRecordId) || favoriteRecordId < 0) {
       return undefined;
     }
+    const session = bindToSession();
     try {
       await apiDeleteFavorite(favoriteRecordId);
     } catch (error) {
-      reportError({ type: 'Delete Favorite failed', error });
+      if (session.isCurrent()) reportError({ type: 'Delete Favorite failed', error });
       return undefined;
     }
+    if (!session.isCurrent()) return undefined;
     return dispatch<FavoriteDeletedAction>({ type: 'FAVORITE_DELETED', data: { id, type } });
   };

@@ -10,12 +10,12 @@ import {
   getCachedRequests,
 } from '../queue/requestQueue';
 import { replayCachedRequests } from '../queue/replayCachedRequests';
-import { Actions } from '../router';
 import { clearTokens, configureServerClient, hasAccessToken, setAccessToken, setRefreshToken } from './client';
 import { apiGetContent, apiGetProfile, apiLogin, apiLogout, getUserHistory } from './endpoints';
 import { installClientFakes, type ClientFakes } from '../../../test/clientFakes';
 
-vi.mock('../router', () => ({ Actions: { open: vi.fn() } }));
+// Where the session's owner hears of a failed renewal.
+const expired = vi.fn();
 
 const DEMO = { email: 'demo@quillmere.app', password: 'mindful-demo' };
 
@@ -32,10 +32,10 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await server.reset();
-  vi.mocked(Actions.open).mockClear();
+  expired.mockClear();
   fakes = installClientFakes();
   installHttp(createHttp((input, init) => fetch(input, init)));
-  configureServerClient({ baseUrl: server.url, appKey: settings.appKey });
+  configureServerClient({ baseUrl: server.url, appKey: settings.appKey, onSessionExpired: expired });
 });
 
 /** What the sign-in does with the server's answer. */
@@ -66,7 +66,7 @@ describe('the client against the development server', () => {
     await expect(apiLogout()).resolves.toMatchObject({ status: 200 });
     clearTokens();
     await expect(apiGetProfile()).rejects.toMatchObject({ response: { status: 401 } });
-    expect(Actions.open).not.toHaveBeenCalled();
+    expect(expired).not.toHaveBeenCalled();
   });
 
   it('a renewal the server refuses signs the device out', async () => {
@@ -75,7 +75,7 @@ describe('the client against the development server', () => {
 
     await expect(apiGetProfile()).rejects.toMatchObject({ response: { status: 401 } });
     expect(hasAccessToken()).toBe(false);
-    expect(Actions.open).toHaveBeenCalledWith('authenticate');
+    expect(expired).toHaveBeenCalledTimes(1);
   });
 
   it('replays queued practice records and requests', async () => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpError } from '../../platform/http';
-import { Actions } from '../router';
 import { REQUESTS_STORAGE_KEY, CONTENT_STORAGE_KEY, PROFILE_STORAGE_KEY } from '../storage/documentStore';
 import {
   clearTokens,
@@ -14,7 +13,8 @@ import {
 import { apiGetProfile, apiLogin } from './endpoints';
 import { installClientFakes, TEST_APP_KEY, TEST_BASE_URL, type ClientFakes } from '../../../test/clientFakes';
 
-vi.mock('../router', () => ({ Actions: { open: vi.fn() } }));
+// Where the session's owner hears of a failed renewal.
+const expired = vi.fn();
 
 const UNAUTHORIZED = { status: 401, body: { errors: [{ detail: 'Unauthorized', status: 401 }] } };
 const PROFILE = { status: 200, body: { data: { user: { id: 7 } } } };
@@ -31,8 +31,9 @@ async function failure(promise: Promise<unknown>): Promise<HttpError> {
 }
 
 beforeEach(async () => {
-  vi.mocked(Actions.open).mockClear();
+  expired.mockClear();
   fakes = installClientFakes({ secureValues: { refreshToken: 'refresh-1' } });
+  configureServerClient({ baseUrl: TEST_BASE_URL, appKey: TEST_APP_KEY, onSessionExpired: expired });
   await whenRefreshTokenRead();
 });
 
@@ -228,7 +229,7 @@ describe('token renewal', () => {
 
     expect(error.response?.status).toBe(401);
     expect(hasAccessToken()).toBe(false);
-    expect(Actions.open).toHaveBeenCalledWith('authenticate');
+    expect(expired).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(fakes.keyValue.values.has(PROFILE_STORAGE_KEY)).toBe(false));
     expect([...fakes.secureStore.values.keys()]).toEqual([]);
     expect([...fakes.keyValue.values.keys()].sort()).toEqual([CONTENT_STORAGE_KEY, REQUESTS_STORAGE_KEY]);
@@ -313,7 +314,7 @@ describe('token renewal', () => {
     expect((await first).response?.status).toBe(401);
     expect((await second).response?.status).toBe(401);
     expect(fakes.http.sent('POST', '/api/sessions/refresh')).toHaveLength(1);
-    expect(Actions.open).toHaveBeenCalledTimes(1);
+    expect(expired).toHaveBeenCalledTimes(1);
   });
 
   it('a sign-out during a renewal is not undone by its answer', async () => {
@@ -455,5 +456,58 @@ describe('a request stays with the session it was made in', () => {
       'Bearer b-access',
       'Bearer renewed-1',
     ]);
+  });
+});
+
+describe('sessions', () => {
+  it.each([
+    ['a sign-in', () => setRefreshToken('refresh-new'), ['refresh-new']],
+    ['a sign-out', () => clearTokens(), []],
+  ])(
+    'the stored refresh token, read late at the start, does not undo %s made meanwhile',
+    async (_label, change, renewals) => {
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      const read = fakes.secureStore.getItem.bind(fakes.secureStore);
+      fakes.secureStore.getItem = async (name) => {
+        await answered;
+        return read(name);
+      };
+      fakes.secureStore.values.set('refreshToken', 'refresh-stored');
+      configureServerClient({ baseUrl: TEST_BASE_URL, appKey: TEST_APP_KEY });
+      setAccessToken('access-1');
+      change();
+      answer();
+      await whenRefreshTokenRead();
+      fakes.http.on('GET', '/api/v2/profile', UNAUTHORIZED);
+      fakes.http.on('POST', '/api/sessions/refresh', UNAUTHORIZED);
+
+      await failure(apiGetProfile());
+
+      const sent = fakes.http.sent('POST', '/api/sessions/refresh');
+      expect(sent.map((r) => (r.body as { refreshToken?: string }).refreshToken)).toEqual(renewals);
+    },
+  );
+
+  it("a new access token starts a new session: a request of the old one is never sent again with the new one's token", async () => {
+    setAccessToken('access-a');
+    let reply!: () => void;
+    const replied = new Promise<void>((resolve) => (reply = resolve));
+    let reached!: () => void;
+    const out401 = new Promise<void>((resolve) => (reached = resolve));
+    fakes.http.once('GET', '/api/v2/profile', async () => {
+      reached();
+      await replied;
+      return UNAUTHORIZED;
+    });
+    fakes.http.on('GET', '/api/v2/profile', PROFILE);
+    const out = failure(apiGetProfile());
+    await out401;
+    setAccessToken('access-b');
+    reply();
+
+    expect((await out).response?.status).toBe(401);
+    const sent = [...fakes.http.sent('GET', '/api/v2/profile'), ...fakes.http.sent('POST', '/api/sessions/refresh')];
+    expect(sent.map((r) => r.headers.authorization)).toEqual(['Bearer access-a']);
   });
 });

@@ -5,7 +5,6 @@ import { get as getNetwork } from '../../platform/network';
 import { ErrorMessages } from '../config/ErrorMessages';
 import { settings } from '../config/settings';
 import { reportError } from '../reportError';
-import { Actions } from '../router';
 import { removeProfileFromStorage } from '../storage/documentStore';
 import {
   ACCESS_TOKEN_STORAGE_KEY,
@@ -32,12 +31,15 @@ export interface ServerClientOptions {
   baseUrl?: string;
   appKey?: string;
   timeoutMs?: number;
+  /** Told when a failed renewal has ended the session (the tokens are forgotten by then). */
+  onSessionExpired?: () => void;
 }
 
 interface ClientState {
   baseUrl: string;
   appKey: string;
   timeoutMs: number;
+  onSessionExpired?: () => void;
   accessToken?: string;
   refreshToken?: string;
   /** Bumped whenever the refresh token is replaced or cleared, so late answers never undo that. */
@@ -66,6 +68,7 @@ export function configureServerClient(options: ServerClientOptions = {}): void {
     baseUrl: (options.baseUrl ?? settings.serverBaseUrl).replace(/\/+$/, ''),
     appKey: options.appKey ?? settings.appKey,
     timeoutMs: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+    ...(options.onSessionExpired ? { onSessionExpired: options.onSessionExpired } : {}),
     refreshEpoch: 0,
     session: 0,
     renewing: false,
@@ -219,11 +222,9 @@ async function sendWithSteps<T>(
 }
 
 /**
- * After a failed renewal: the device forgets the user, who is asked to sign in again. This is
- * the client's own half of a sign-out, for the one case the client finds out by itself; it
- * leaves the `user` slice alone (the sign-in scenes open over it). The sign-out that the user
- * asks for, or that a sign-in link starts, is `logoutCleanup` of the account actions, which
- * clears these same tokens through `clearTokens` and then empties the `user` slice.
+ * After a failed renewal: the device forgets the user, and whoever configured the client is
+ * told (the session's owner asks the user to sign in again). The sign-out that the user asks
+ * for, or that a sign-in link starts, clears these same tokens through `clearTokens`.
  */
 function signOutDevice(s: ClientState): void {
   s.accessToken = undefined;
@@ -235,9 +236,9 @@ function signOutDevice(s: ClientState): void {
   void removeSecureValue(REFRESH_TOKEN_STORAGE_KEY);
   void removeProfileFromStorage().catch(() => undefined);
   try {
-    Actions.open('authenticate');
+    s.onSessionExpired?.();
   } catch {
-    // No router mounted (yet): the launch screen will find no token.
+    // The failure of the request itself still reaches its caller.
   }
 }
 

@@ -5,9 +5,10 @@ import { SERVICE_UNREACHABLE } from '../../platform/deepLinks';
 import { reportError } from '../reportError';
 import { Actions } from '../router';
 import { consumeDeepLink, initDeepLinks, openDeepLink, processLogout } from './deepLinks';
-import { loginByLink } from './loginByLink';
-import { logoutCleanup } from '../actions/accountActions';
 import { hasAccessToken } from '../api/client';
+import { signInWithLink, type LinkSignInOptions } from '../session/session';
+import { createAppStore } from '../store/store';
+import { setStoreRef } from '../store/storeRef';
 import { install as installSecureStore } from '../../platform/secureStore';
 import { createFakeSecureStore, type FakeSecureStore } from '../../platform/secureStore/fake';
 
@@ -16,10 +17,14 @@ vi.mock('../router', () => {
   const open = vi.fn();
   return { Actions: { open, openBeneath: open, pop: vi.fn(), currentScene: vi.fn(() => 'homeHome') } };
 });
-vi.mock('./loginByLink', () => ({ loginByLink: vi.fn(async () => true) }));
 vi.mock('../reportError', () => ({ reportError: vi.fn() }));
-vi.mock('../actions/accountActions', () => ({ logoutCleanup: vi.fn(async () => undefined) }));
-vi.mock('../api/client', () => ({ hasAccessToken: vi.fn(() => false) }));
+vi.mock('../api/client', () => ({ hasAccessToken: vi.fn(() => false), currentSession: () => 0 }));
+// The session's owner signs in (its own tests); here it runs the link handler's part of the cleanup.
+vi.mock('../session/session', () => ({
+  signInWithLink: vi.fn((_token: string, options: LinkSignInOptions) => () => {
+    if (options.isSignedIn) options.forgetLinks?.();
+  }),
+}));
 
 const profile = { type: 'USER_LOADED', data: { user: { id: 1 } } } as const;
 const content = { type: 'CONTENT_LOADED', data: {} } as const;
@@ -32,13 +37,13 @@ beforeEach(() => {
   vi.mocked(Actions.open).mockClear();
   vi.mocked(Actions.pop).mockClear();
   vi.mocked(reportError).mockClear();
-  vi.mocked(loginByLink).mockClear();
+  vi.mocked(signInWithLink).mockClear();
+  setStoreRef(createAppStore());
   vi.mocked(Actions.currentScene).mockReturnValue('homeHome');
   service = createFakeDeepLinks();
   installDeepLinks(service);
   secure = createFakeSecureStore();
   installSecureStore(secure);
-  vi.mocked(logoutCleanup).mockClear();
   processLogout();
 });
 
@@ -91,33 +96,33 @@ describe('deliveries and the start-up hand-over', () => {
     expect(opened()).toEqual([]);
   });
 
-  it('signs in with a link token, closes the landing page and restarts the launch', async () => {
-    vi.mocked(Actions.currentScene).mockReturnValue('landingPage');
+  it.each([
+    ['nobody signed in', {}, false],
+    ['a signed-in client', { client: true }, true],
+    ['a stored sign-in still being restored at page load', { stored: true }, true],
+    ['a session the store counts as signed in', { status: 'signedIn' as const }, true],
+  ])('hands a link token to the session owner, with %s', async (_label, given, isSignedIn) => {
+    vi.mocked(hasAccessToken).mockReturnValue('client' in given);
+    if ('stored' in given) secure.values.set('accessToken', 'stored-user-token');
+    if ('status' in given)
+      setStoreRef(createAppStore({ preloadedState: { session: { status: given.status, number: 3 } } }));
     initDeepLinks();
     service.deliver({ params: { $deeplink_path: 'one-time-token' } });
     await flush();
-    expect(loginByLink).toHaveBeenCalledWith('one-time-token');
-    expect(Actions.pop).toHaveBeenCalledTimes(1);
-    expect(opened()).toEqual([['splash', { isLogin: true }]]);
+    await flush();
+    vi.mocked(hasAccessToken).mockReturnValue(false);
+    expect(vi.mocked(signInWithLink).mock.calls.map(([token, options]) => [token, options.isSignedIn])).toEqual([
+      ['one-time-token', isSignedIn],
+    ]);
   });
 
-  it('a sign-in link while signed in first cleans up the signed-in user, links forgotten', async () => {
+  it('a sign-in link over a signed-in user forgets the links: the next one waits for a start-up flow', async () => {
     vi.mocked(hasAccessToken).mockReturnValueOnce(true);
     await openDeepLink(profile, content);
     initDeepLinks();
     service.deliver({ params: { $deeplink_path: 'token-2' } });
     await flush();
-    expect(logoutCleanup).toHaveBeenCalledTimes(1);
-    // The handler is no longer ready: a link now waits for the next start-up flow.
     service.deliver({ params: { '~id': '9', screen: 'mood' } });
-    await flush();
-    expect(opened()).toEqual([['splash', { isLogin: true }]]);
-  });
-
-  it('a refused link token leaves the app where it is', async () => {
-    vi.mocked(loginByLink).mockResolvedValueOnce(false);
-    initDeepLinks();
-    service.deliver({ params: { $deeplink_path: 'spent' } });
     await flush();
     expect(opened()).toEqual([]);
   });
@@ -133,17 +138,16 @@ describe('deliveries and the start-up hand-over', () => {
 });
 
 describe('links and the users who sign in and out', () => {
-  it('a sign-in link at page load, while the stored sign-in is still being restored, cleans that one up first', async () => {
-    secure.values.set('accessToken', 'stored-user-token');
+  it('a link delivered but never opened is retired at sign-out: the next user never meets it', async () => {
     initDeepLinks();
-    service.deliver({ params: { $deeplink_path: 'token-a' } });
+    const waiting = { '~id': 'u1-waiting', '+click_timestamp': '400', screen: 'profile' };
+    service.deliver({ params: waiting });
     await flush();
-    await flush();
+    expect(opened()).toEqual([]);
 
-    expect(logoutCleanup).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(logoutCleanup).mock.invocationCallOrder[0]).toBeLessThan(
-      vi.mocked(loginByLink).mock.invocationCallOrder[0],
-    );
+    processLogout();
+    await openDeepLink(profile, content);
+    expect(opened()).toEqual([]);
   });
 
   it('a link one user opened does not open again for the next user; a later link does', async () => {
@@ -173,6 +177,6 @@ describe('links and the users who sign in and out', () => {
     vi.mocked(hasAccessToken).mockReturnValue(false);
 
     await openDeepLink(profile, content);
-    expect(opened()).toEqual([['profile'], ['splash', { isLogin: true }], ['mood']]);
+    expect(opened()).toEqual([['profile'], ['mood']]);
   });
 });

@@ -4,11 +4,11 @@ import {
   type LinkDelivery,
   type LinkParams,
 } from '../../platform/deepLinks';
-import { logoutCleanup } from '../actions/accountActions';
 import { hasAccessToken } from '../api/client';
-import { startChain } from '../launch/chains';
+import { signInWithLink } from '../session/session';
 import { ACCESS_TOKEN_STORAGE_KEY, getSecureValue } from '../storage/tokenStore';
-import { loginByLink } from './loginByLink';
+import { isSignedIn } from '../store/sessionReducer';
+import { getStoreRef } from '../store/storeRef';
 import type { ContentResult, ProfileResult } from '../flows/loadResults';
 import { reportError } from '../reportError';
 import { Actions, type TabKey } from '../router';
@@ -50,7 +50,11 @@ export function consumeDeepLink(params: LinkParams): void {
   const stamp = stampOf(params);
   if (lastConsumed && sameLink(lastConsumed, stamp)) return;
   lastConsumed = stamp;
+  openLinkTarget(params);
+}
 
+/** Opens the scene a link names. */
+function openLinkTarget(params: LinkParams): void {
   const screen = own(params, 'screen');
   const seriesId = own(params, 'seriesId');
   const sessionId = own(params, 'sessionId');
@@ -78,18 +82,10 @@ async function handleDelivery({ error, params }: LinkDelivery): Promise<void> {
   if (token) {
     // A link for a new sign-in replaces the one in place: nothing of the old user stays. At page
     // load the stored sign-in is still being restored, so the stored token counts as well.
+    const store = getStoreRef();
     const stored = await getSecureValue(ACCESS_TOKEN_STORAGE_KEY);
-    if (hasAccessToken() || stored !== undefined) {
-      await logoutCleanup();
-      forget(previous);
-    }
-    // The launch of the stored sign-in, if one runs, stops here: this sign-in is newer.
-    const chain = startChain('signIn');
-    const signedIn = await loginByLink(token);
-    chain.finish();
-    if (!signedIn) return;
-    if (Actions.currentScene() === 'landingPage') Actions.pop();
-    Actions.open('splash', { isLogin: true });
+    const signedIn = hasAccessToken() || stored !== undefined || isSignedIn(store.getState().session);
+    await store.dispatch(signInWithLink(token, { isSignedIn: signedIn, forgetLinks: () => forget(previous) }));
     return;
   }
   if (ready && params) consumeDeepLink(params);

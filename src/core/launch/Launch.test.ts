@@ -5,7 +5,7 @@ import { newUserFlow, startupFlow } from '../flows/popupFlows';
 import { reportError } from '../reportError';
 import { Actions } from '../router';
 import { createAppStore, type AppStore } from '../store/store';
-import { runLaunch } from './Launch';
+import { launch } from '../session/session';
 import { MissingDocumentsError, restoreAndLoad } from './restoreAndLoad';
 
 vi.mock('./restoreAndLoad', async (original) => ({
@@ -40,19 +40,18 @@ beforeEach(() => {
 });
 
 describe('launch', () => {
-  it.each([
-    [false, ['landingPage', 'landingPage']],
-    [true, ['landingPage']],
-  ])('without a stored token (isLogin %s) opens %j', async (isLogin, expected) => {
-    await runLaunch(store.dispatch, isLogin);
-    expect(opened()).toEqual(expected);
+  it('without a stored token opens the landing page and counts as signed out', async () => {
+    await store.dispatch(launch());
+    expect(opened()).toEqual(['landingPage', 'landingPage']);
     expect(restoreAndLoad).not.toHaveBeenCalled();
+    expect(store.getState().session.status).toBe('signedOut');
   });
 
   it('restores a stored sign-in: token, loads, user id, launch, tabs, start-up flow', async () => {
     await fakes.secureStore.setItem('accessToken', 'stored-token');
-    await runLaunch(store.dispatch, false);
+    await store.dispatch(launch());
     expect(hasAccessToken()).toBe(true);
+    expect(store.getState().session.status).toBe('signedIn');
     expect(fakes.crashReporter.userId).toBe('42');
     expect(store.getState().app.isLaunched).toBe(true);
     expect(opened()).toEqual(['landingPage', 'app']);
@@ -60,30 +59,26 @@ describe('launch', () => {
     expect(newUserFlow).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a link sign-in of a user without a survey runs the new-user flow', true, undefined, 'new'],
-    ['a link sign-in of a user with a survey runs the start-up flow', true, { primaryGoal: 'calm' }, 'startup'],
-    ['a stored sign-in of a user without a survey runs the start-up flow', false, undefined, 'startup'],
-  ])('%s', async (_name, isLogin, survey, flow) => {
-    vi.mocked(restoreAndLoad).mockResolvedValue(loaded(survey) as never);
+  it('a stored sign-in of a user without a survey runs the start-up flow', async () => {
+    vi.mocked(restoreAndLoad).mockResolvedValue(loaded(undefined) as never);
     await fakes.secureStore.setItem('accessToken', 't');
-    await runLaunch(store.dispatch, isLogin);
-    expect(vi.mocked(newUserFlow).mock.calls.length).toBe(flow === 'new' ? 1 : 0);
-    expect(vi.mocked(startupFlow).mock.calls.length).toBe(flow === 'startup' ? 1 : 0);
+    await store.dispatch(launch());
+    expect(newUserFlow).not.toHaveBeenCalled();
+    expect(startupFlow).toHaveBeenCalledTimes(1);
   });
 
   it('offline it opens the tabs but runs no flow', async () => {
     fakes.network.setConnected(false);
     await fakes.secureStore.setItem('accessToken', 't');
-    await runLaunch(store.dispatch, false);
+    await store.dispatch(launch());
     expect(opened()).toContain('app');
     expect(startupFlow).not.toHaveBeenCalled();
   });
 
-  it('a failed load is reported as a launch exception and nothing further runs; a link launch offers the landing page', async () => {
+  it('a failed load is reported as a launch exception and nothing further runs', async () => {
     vi.mocked(restoreAndLoad).mockRejectedValue(new MissingDocumentsError());
     await fakes.secureStore.setItem('accessToken', 't');
-    await runLaunch(store.dispatch, true);
+    await store.dispatch(launch());
     expect(reportError).toHaveBeenCalledWith({ type: 'launch exception', error: null });
     expect(store.getState().app.isLaunched).toBeUndefined();
     expect(fakes.crashReporter.userId).toBeUndefined();

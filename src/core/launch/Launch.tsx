@@ -2,37 +2,20 @@ import { useEffect, useLayoutEffect, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { get as crashReporter } from '../../platform/crashReporter';
 import { get as files } from '../../platform/files';
 import { LinearGradient } from '../../platform/gradient';
-import { get as network } from '../../platform/network';
 import { get as statusBar } from '../../platform/statusBar';
 import { Logo } from '../../ui/kit';
 import { AppColors } from '../../ui/theme';
-import { setAccessToken } from '../api/client';
 import { downloadsFolderPath } from '../downloads/audioDownloads';
-import { newUserFlow, startupFlow } from '../flows/popupFlows';
-import { reportError } from '../reportError';
 import { Actions } from '../router';
-import { ACCESS_TOKEN_STORAGE_KEY, getSecureValue } from '../storage/tokenStore';
-import { launchApp } from '../store/appActions';
+import { launch } from '../session/session';
 import { appDispatch, type AppDispatch } from '../store/store';
-import { ChainSupersededError, startChain } from './chains';
-import { MissingDocumentsError, restoreAndLoad } from './restoreAndLoad';
 import { lazyStyleSheet } from '../../platform/lazyStyleSheet';
 
 export interface LaunchProps {
   isLogin?: boolean;
   dispatch: AppDispatch;
-}
-
-async function readAccessToken(): Promise<string | undefined> {
-  try {
-    return (await getSecureValue(ACCESS_TOKEN_STORAGE_KEY)) || undefined;
-  } catch {
-    // An unreadable secure store counts as no stored sign-in.
-    return undefined;
-  }
 }
 
 /**
@@ -49,42 +32,6 @@ function openFileStore(): void {
   }
 }
 
-/** Restores a stored sign-in: loads everything the signed-in app needs and opens the tabs. */
-export async function runLaunch(dispatch: AppDispatch, isLogin: boolean): Promise<void> {
-  if (!isLogin && Actions.currentScene() === 'splash') Actions.open('landingPage');
-  openFileStore();
-  const token = await readAccessToken();
-  if (!token) {
-    Actions.open('landingPage');
-    return;
-  }
-  setAccessToken(token);
-  const chain = startChain('launch');
-  try {
-    const { profile, content } = await restoreAndLoad(dispatch, undefined, chain);
-    crashReporter().setUserIdentifier(String(profile.data.user?.id ?? ''));
-    await dispatch(launchApp());
-    Actions.open('app');
-    const { isConnected } = await network().fetch();
-    chain.check();
-    if (!isConnected) return;
-    if (isLogin && !profile.data.user?.goalSurvey) newUserFlow(profile, content);
-    else startupFlow(profile, content);
-  } catch (error) {
-    if (error instanceof ChainSupersededError) return;
-    const response = (error as { response?: unknown } | null)?.response;
-    reportError({
-      type: 'launch exception',
-      ...(response === undefined ? {} : { response }),
-      error: error instanceof MissingDocumentsError ? null : error,
-    });
-    // After a link sign-in the launch screen takes no input: offer the landing page.
-    if (isLogin) Actions.open('landingPage');
-  } finally {
-    chain.finish();
-  }
-}
-
 /** The first scene: decides whether a stored sign-in can be restored. */
 export function LaunchScreen({ isLogin, dispatch }: LaunchProps): ReactElement {
   // Before the first paint, so that a start draws the landing page as its first frame rather
@@ -95,7 +42,9 @@ export function LaunchScreen({ isLogin, dispatch }: LaunchProps): ReactElement {
   }, []);
   useEffect(() => {
     statusBar().show({ animation: 'slide', barStyle: 'light-content', backgroundColor: AppColors.niceBlue });
-    void runLaunch(dispatch, isLogin === true);
+    openFileStore();
+    // A link sign-in shows this screen while its own load runs; any other start launches.
+    if (isLogin !== true) void dispatch(launch());
     // One launch per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

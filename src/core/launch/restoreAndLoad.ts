@@ -8,7 +8,11 @@ import { getCurrentUserId } from '../queue/requestQueue';
 import { reportError } from '../reportError';
 import type { ContentDocument, ProfileDocument } from '../shapes';
 import type { AppDispatch } from '../store/store';
-import type { Chain } from './chains';
+
+/** What the load checks after each awaited step: it throws when the load must stop. */
+export interface LoadGuard {
+  check(): void;
+}
 
 export interface LoadResults {
   profile: ProfileResult;
@@ -32,7 +36,7 @@ function sameStamp(a: unknown, b: unknown): boolean {
  * library (at once after the first time), replay the queue, load the profile, the stored content and the downloads in parallel, fetch the
  * content only when the stored copy is stale, then set up the domain tables.
  */
-export async function restoreAndLoad(dispatch: AppDispatch, status?: boolean, chain?: Chain): Promise<LoadResults> {
+export async function restoreAndLoad(dispatch: AppDispatch, status?: boolean, chain?: LoadGuard): Promise<LoadResults> {
   // What the loads store is dated, so the date library comes in first (fetched on the first
   // load only). Right after a sign-in the user is not known yet, so that user's queued records wait...
   const [userId] = await Promise.all([getCurrentUserId(), loadDates()]);

@@ -1,6 +1,6 @@
 import { isHttpError } from '../../platform/http';
 import { get as getNetwork } from '../../platform/network';
-import { currentSession, hasAccessToken, payloadOf } from '../api/client';
+import { hasAccessToken, payloadOf } from '../api/client';
 import {
   acknowledgeNotification,
   apiTrackSession,
@@ -14,11 +14,14 @@ import { TRACKING_REFUSAL_REPORTS, trackingRefusalReport } from '../api/tracking
 import { saveMindfulnessSession } from '../health/saveMindfulnessSession';
 import { getOwn } from '../helpers/ownKey';
 import { reportError } from '../reportError';
+import { bindToSession, type SessionBinding } from '../session/binding';
 import {
   getCachedRequests,
   getCurrentUserId,
   isInFlight,
+  markInFlight,
   removeCachedRequestsFromStorage,
+  settleInFlight,
   type CachedRequest,
   type UserId,
 } from './requestQueue';
@@ -32,18 +35,12 @@ const OTHER_REQUESTS: Readonly<Record<string, (request: never) => Promise<unknow
   sendFeedback,
 };
 
-let replaying = false;
-/** The session the running replay belongs to: its records go out in that session only. */
-let replaySession = -1;
+/** The session of the running replay: its records go out in that session only. */
+let replaying: SessionBinding | undefined;
 
-/** Still signed in as the user whose records this replay sends. */
-function mayGoOn(): boolean {
-  return hasAccessToken() && currentSession() === replaySession;
-}
-
-/** Whether a replay is running now. */
+/** Whether a replay of the session signed in now is running. */
 export function isReplaying(): boolean {
-  return replaying;
+  return replaying?.isCurrent() === true;
 }
 
 function belongsTo(record: CachedRequest, userId: UserId | undefined): boolean {
@@ -70,11 +67,11 @@ function isNoReply(error: unknown): boolean {
  * A refused batch must not hold the practice records back for ever: each is sent on its
  * own. Gives false when the replay must end here.
  */
-async function replayOneByOne(records: CachedRequest[]): Promise<boolean> {
+async function replayOneByOne(session: SessionBinding, records: CachedRequest[]): Promise<boolean> {
   for (const record of records) {
-    if (!mayGoOn()) return false;
+    if (!session.isCurrent()) return false;
     try {
-      const reply = await apiTrackSession(record.request as object);
+      const reply = await sending([record], () => apiTrackSession(record.request as object));
       writeToHealth(payloadOf(reply));
     } catch (error) {
       if (isRefusal(error)) {
@@ -93,10 +90,10 @@ async function replayOneByOne(records: CachedRequest[]): Promise<boolean> {
 }
 
 /** Practice records go first, in one batch. Gives false when the replay must end here. */
-async function replayPracticeRecords(records: CachedRequest[]): Promise<boolean> {
+async function replayPracticeRecords(session: SessionBinding, records: CachedRequest[]): Promise<boolean> {
   let entries: unknown;
   try {
-    entries = payloadOf(await batchTrackSessions(records));
+    entries = payloadOf(await sending(records, () => batchTrackSessions(records)));
   } catch (error) {
     if (!isRefusal(error)) {
       // No word on the records: they stay queued, and the other requests still get their turn.
@@ -107,29 +104,42 @@ async function replayPracticeRecords(records: CachedRequest[]): Promise<boolean>
     if (detail === 'Limit Reached' || detail === 'History record time inconsistency') {
       reportError({ type: TRACKING_REFUSAL_REPORTS[detail], error });
     }
-    return replayOneByOne(records);
+    return replayOneByOne(session, records);
   }
   if (Array.isArray(entries)) entries.forEach(writeToHealth);
   await removeCachedRequestsFromStorage(records);
   return true;
 }
 
-async function replay(): Promise<void> {
+/** Marks the records as out while they are sent. */
+async function sending<T>(records: readonly CachedRequest[], send: () => Promise<T>): Promise<T> {
+  for (const record of records) markInFlight(record.id);
+  try {
+    return await send();
+  } finally {
+    for (const record of records) settleInFlight(record.id);
+  }
+}
+
+async function replay(session: SessionBinding): Promise<void> {
   const queue = await getCachedRequests();
   const userId = await getCurrentUserId();
-  // A record whose own request is still out is that request's to settle.
+  // Read meanwhile, the queue and the user may be the next session's: this replay is over.
+  if (!session.isCurrent()) return;
+  // A record that a request of this page carries (its own, or another replay's) is that request's.
   const mine = queue.filter((record) => belongsTo(record, userId) && !isInFlight(record.id));
 
   const practice = mine.filter((record) => record.name === 'trackSession');
-  if (practice.length > 0 && !(await replayPracticeRecords(practice))) return;
+  if (practice.length > 0 && !(await replayPracticeRecords(session, practice))) return;
 
   for (const record of mine) {
     if (record.name === 'trackSession') continue;
     const send = getOwn(OTHER_REQUESTS, record.name);
     if (!send) continue;
-    if (!hasAccessToken()) return;
+    // Each request goes out only within the session of the user it belongs to.
+    if (!session.isCurrent()) return;
     try {
-      await send(record.request as never);
+      await sending([record], () => send(record.request as never));
     } catch (error) {
       if (!isRefusal(error)) {
         reportError({ type: REPLAY_ERROR, error });
@@ -143,8 +153,9 @@ async function replay(): Promise<void> {
 }
 
 /**
- * Sends the queued requests again, one replay at a time and only while signed in.
- * Completes with nothing and never fails.
+ * Sends the queued requests again, one replay at a time within a session and only while
+ * signed in: a replay whose session ended stops before its next request, and the next
+ * session's replay does not wait for it. Completes with nothing and never fails.
  */
 export async function replayCachedRequests(isConnected?: boolean): Promise<void> {
   let connected = isConnected === true;
@@ -156,14 +167,14 @@ export async function replayCachedRequests(isConnected?: boolean): Promise<void>
       return;
     }
   }
-  if (!connected || replaying || !hasAccessToken()) return;
-  replaying = true;
-  replaySession = currentSession();
+  if (!connected || isReplaying() || !hasAccessToken()) return;
+  const session = bindToSession();
+  replaying = session;
   try {
-    await replay();
+    await replay(session);
   } catch (error) {
-    reportError({ type: REPLAY_ERROR, error });
+    if (session.isCurrent()) reportError({ type: REPLAY_ERROR, error });
   } finally {
-    replaying = false;
+    if (replaying === session) replaying = undefined;
   }
 }

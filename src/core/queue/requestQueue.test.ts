@@ -8,7 +8,10 @@ import {
   cacheGoalSurveyRequestToStorage,
   cacheRequestToStorage,
   cacheUserHistoryRequestToStorage,
+  currentUserLoaded,
+  forgetCurrentUser,
   getCachedRequests,
+  getCurrentUserId,
   getUnsavedRequests,
   removeCachedRequestsFromStorage,
   setCurrentUserIdProvider,
@@ -33,6 +36,7 @@ afterEach(() => {
   setClock(null);
   setTimeZone(null);
   setCurrentUserIdProvider(undefined);
+  currentUserLoaded();
 });
 
 describe('queueing', () => {
@@ -51,13 +55,35 @@ describe('queueing', () => {
     ]);
   });
 
-  it("falls back to the stored profile's user, and records no user when none is known", async () => {
+  it("falls back to the stored profile's user once read, and records no user when none is known", async () => {
     fakes.keyValue.values.set(PROFILE_STORAGE_KEY, JSON.stringify({ profile: { user: { id: 9 } } }));
+    expect(await getCurrentUserId()).toBe(9);
     await cacheUserHistoryRequestToStorage({ sessionId: 1 });
+    forgetCurrentUser();
+    currentUserLoaded();
     fakes.keyValue.values.delete(PROFILE_STORAGE_KEY);
     await cacheUserHistoryRequestToStorage({ sessionId: 2 });
 
     expect(stored().map((r) => (r as { userId?: number }).userId)).toEqual([9, undefined]);
+  });
+
+  it('stamps the user at the call: a sign-in right after, or one that waits for its profile, changes nothing', async () => {
+    let user: number | undefined = 5;
+    setCurrentUserIdProvider(() => user);
+    // Made just before the sign-out: still the user who made it.
+    const made = cacheUserHistoryRequestToStorage({ sessionId: 1 });
+    user = undefined;
+    forgetCurrentUser();
+    await made;
+    // The slice may still name the earlier user while the new one's profile loads.
+    user = 5;
+    await cacheUserHistoryRequestToStorage({ sessionId: 2 });
+    expect(await getCurrentUserId()).toBeUndefined();
+    user = 7;
+    currentUserLoaded();
+    await cacheUserHistoryRequestToStorage({ sessionId: 3 });
+
+    expect(stored().map((r) => (r as { userId?: number }).userId)).toEqual([5, undefined, 7]);
   });
 
   it('keeps the survey fields that were given, a late survey included', async () => {

@@ -41,30 +41,52 @@ export function setCurrentUserIdProvider(provider: UserIdProvider | undefined): 
 // From a sign-in until the new user's profile loads, the `user` slice may still name the user
 // of an earlier session (a failed renewal leaves it), whose records must not go out now.
 let awaitingProfile = false;
+/** The id the loaded or the stored profile gave, for when the provider names nobody. */
+let storedUserId: UserId | undefined;
 
-/** A sign-in: who is signed in is unknown until `currentUserLoaded`. */
+/** A sign-in or a sign-out: who is signed in is unknown until `currentUserLoaded`. */
 export function forgetCurrentUser(): void {
   awaitingProfile = true;
+  storedUserId = undefined;
 }
 
-/** The signed-in user's profile has been loaded. */
-export function currentUserLoaded(): void {
+function validId(id: unknown): UserId | undefined {
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
+}
+
+/** The signed-in user's profile has been loaded; it names the user when its id is given. */
+export function currentUserLoaded(userId?: unknown): void {
   awaitingProfile = false;
+  const id = validId(userId);
+  if (id !== undefined) storedUserId = id;
+}
+
+/**
+ * The signed-in user's id as known at this moment: the provider's, else the one the stored
+ * profile gave; undefined when unknown or while a sign-in waits for its profile.
+ */
+export function currentUserIdNow(): UserId | undefined {
+  if (awaitingProfile) return undefined;
+  try {
+    const fromProvider = validId(currentUserIdProvider?.());
+    if (fromProvider !== undefined) return fromProvider;
+  } catch {
+    // Fall back to the stored profile.
+  }
+  return storedUserId;
 }
 
 /** The signed-in user's id: from the provider, else from the stored profile; undefined when unknown. */
 export async function getCurrentUserId(): Promise<UserId | undefined> {
-  if (awaitingProfile) return undefined;
-  try {
-    const fromProvider = currentUserIdProvider?.();
-    if (fromProvider !== undefined && fromProvider !== null && fromProvider !== '') return fromProvider;
-  } catch {
-    // Fall back to the stored profile.
-  }
+  const known = currentUserIdNow();
+  if (known !== undefined || awaitingProfile) return known;
   try {
     const profile = await getProfileFromStorage<{ user?: { id?: unknown } }>();
-    const id = profile?.user?.id;
-    return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
+    const id = validId(profile?.user?.id);
+    // A sign-in or sign-out meanwhile makes the stored profile another user's.
+    if (awaitingProfile) return undefined;
+    storedUserId = id;
+    return id;
   } catch {
     return undefined;
   }
@@ -193,41 +215,48 @@ export function getCachedRequests(): Promise<CachedRequest[]> {
 }
 
 /**
- * Records kept on the device while their own request is out, in this page only: a replay
- * leaves them to that request. After a reload none is in flight, so the replay sends them.
+ * Records kept on the device while a request of this page carries them (their own, or a
+ * replay's): no other request sends them meanwhile. After a reload none is in flight, so the
+ * next replay sends what stayed queued.
  */
 const inFlight = new Set<string>();
 
-/** Whether the record's own request is still out. */
+/** Whether a request of this page is carrying the record. */
 export function isInFlight(id: string): boolean {
   return inFlight.has(id);
 }
 
-/** The record's own request has its answer: from now on it is the replay's, if it stays queued. */
+/** A request now carries the record. */
+export function markInFlight(id: string): void {
+  inFlight.add(id);
+}
+
+/** The request that carried the record has its answer: if it stays queued, a replay may send it. */
 export function settleInFlight(id: string): void {
   inFlight.delete(id);
 }
 
 /**
  * Stamps the record with the time and the user, and appends it to the queue. Completes once
- * written. When the storage refuses, the record is kept in memory and the queueing fails
- * with a QueueWriteError, so the caller can tell. A record queued `inFlight` is left alone by
- * the replay until `settleInFlight`; it is marked before anything else can read the queue.
+ * written. The stamp is taken at the call, so a record made just before a sign-out belongs
+ * to the user who made it. When the storage refuses, the record is kept in memory and the
+ * queueing fails with a QueueWriteError, so the caller can tell. A record queued `inFlight`
+ * is left alone by the replay until `settleInFlight`; it is marked before anything can read it.
  */
 export function cacheRequestToStorage(
   record: { name: QueueName; request: unknown },
   options: { inFlight?: boolean } = {},
 ): Promise<CachedRequest> {
+  const userId = currentUserIdNow();
+  const queued: CachedRequest = {
+    id: newLocalId(),
+    name: record.name,
+    request: record.request,
+    storageTimestamp: localTimestamp(),
+    ...(userId === undefined ? {} : { userId }),
+  };
+  if (options.inFlight === true) inFlight.add(queued.id);
   return serially(async () => {
-    const userId = await getCurrentUserId();
-    const queued: CachedRequest = {
-      id: newLocalId(),
-      name: record.name,
-      request: record.request,
-      storageTimestamp: localTimestamp(),
-      ...(userId === undefined ? {} : { userId }),
-    };
-    if (options.inFlight === true) inFlight.add(queued.id);
     try {
       const list = await readStored();
       list.push(queued);

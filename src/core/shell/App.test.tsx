@@ -7,7 +7,7 @@ import { install as installDevice } from '../../platform/device';
 import { createFakeDevice } from '../../platform/device/fake';
 import { install as installNetwork } from '../../platform/network';
 import { createFakeNetwork, type FakeNetwork } from '../../platform/network/fake';
-import { setAccessToken } from '../api/client';
+import { currentSession, setAccessToken } from '../api/client';
 import { startupFlow } from '../flows/popupFlows';
 import { isAvailable } from '../health/healthBridge';
 import { MissingDocumentsError, restoreAndLoad } from '../launch/restoreAndLoad';
@@ -16,7 +16,8 @@ import { reportError } from '../reportError';
 import { createAppStore, type AppStore } from '../store/store';
 import { installPlatformFakes } from '../../../test/platformFakes';
 import { realRouter } from '../../../test/realRouter';
-import { runLaunch } from '../launch/Launch';
+import { launch as launchApp } from '../session/session';
+import type { SessionStatus } from '../store/sessionReducer';
 import { ACCESS_TOKEN_STORAGE_KEY } from '../storage/tokenStore';
 import { App } from './App';
 
@@ -38,8 +39,8 @@ let appState: FakeAppState;
 let network: FakeNetwork;
 let store: AppStore;
 
-function mount(user: Record<string, unknown> = { name: 'Ada' }, given?: AppStore) {
-  store = given ?? createAppStore({ preloadedState: { user } });
+function mount(status: SessionStatus = 'signedIn', given?: AppStore) {
+  store = given ?? createAppStore({ preloadedState: { session: { status, number: currentSession() } } });
   return render(
     <Provider store={store}>
       <App>
@@ -126,12 +127,12 @@ describe('app root', () => {
     const fakes = installPlatformFakes();
     appState = fakes.appState;
     fakes.secureStore.values.set(ACCESS_TOKEN_STORAGE_KEY, 'token');
-    const router = realRouter({ preloadedState: { user: { name: 'Ada' } } });
+    const router = realRouter();
     mount(undefined, router.store);
     let finish: (value: never) => void = () => undefined;
     vi.mocked(restoreAndLoad).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
     act(() => router.navigator.open('splash', { isLogin: true }));
-    const launch = runLaunch(router.store.dispatch, true);
+    const launch = router.store.dispatch(launchApp());
     await settle();
 
     appState.set('background');
@@ -158,13 +159,16 @@ describe('app root', () => {
     expect(store.getState().app.isOnline).toBe(false);
   });
 
-  it('a signed-out app only records its state', async () => {
-    mount({});
-    appState.set('background');
-    appState.set('active');
-    await settle();
-    expect(restoreAndLoad).not.toHaveBeenCalled();
-  });
+  it.each<SessionStatus>(['signedOut', 'unknown', 'restoring'])(
+    'a session %s only records its state',
+    async (status) => {
+      mount(status);
+      appState.set('background');
+      appState.set('active');
+      await settle();
+      expect(restoreAndLoad).not.toHaveBeenCalled();
+    },
+  );
 
   it('reports a failed refresh with an empty error for missing documents, and refreshes again later', async () => {
     vi.mocked(restoreAndLoad).mockRejectedValueOnce(new MissingDocumentsError());

@@ -5,19 +5,16 @@ import { get as appState, type AppStateStatus } from '../../platform/appState';
 import { isIOS } from '../../platform/device';
 import { get as network } from '../../platform/network';
 import { initDeepLinks } from '../deepLinks/deepLinks';
-import { startupFlow } from '../flows/popupFlows';
 import { isAvailable } from '../health/healthBridge';
-import { ChainSupersededError, isLoadChainRunning, startChain } from '../launch/chains';
-import { MissingDocumentsError, restoreAndLoad } from '../launch/restoreAndLoad';
 import { replayCachedRequests } from '../queue/replayCachedRequests';
-import { reportError } from '../reportError';
+import { resume } from '../session/session';
 import { healthAvailabilityChanged, onlineStatusChanged } from '../store/appActions';
 import type { RootState } from '../store/rootReducer';
 import { appDispatch, type AppDispatch } from '../store/store';
 
 export interface AppProps {
   children: ReactNode;
-  userName?: unknown;
+  isSignedIn?: boolean;
   isLaunched?: boolean;
   dispatch: AppDispatch;
 }
@@ -26,12 +23,11 @@ export interface AppProps {
  * The app root around the router: refreshes the signed-in app on return to the
  * foreground, follows the network, and subscribes to deep links.
  */
-export function AppRoot({ children, userName, isLaunched, dispatch }: AppProps): ReactElement {
+export function AppRoot({ children, isSignedIn, isLaunched, dispatch }: AppProps): ReactElement {
   // Listeners outlive renders; they read the props of the latest one.
-  const latest = useRef({ userName, isLaunched, dispatch });
-  latest.current = { userName, isLaunched, dispatch };
+  const latest = useRef({ isSignedIn, isLaunched, dispatch });
+  latest.current = { isSignedIn, isLaunched, dispatch };
   const recorded = useRef<AppStateStatus | undefined>(undefined);
-  const pendingRequests = useRef(false);
   const appStateSubscription = useRef<{ remove(): void } | undefined>(undefined);
 
   const updateHealthAvailability = async (): Promise<void> => {
@@ -40,37 +36,13 @@ export function AppRoot({ children, userName, isLaunched, dispatch }: AppProps):
     if (available !== undefined) await latest.current.dispatch(healthAvailabilityChanged(available));
   };
 
-  const refresh = async (): Promise<void> => {
-    const { dispatch: run } = latest.current;
-    pendingRequests.current = true;
-    const chain = startChain('resume');
-    try {
-      const { isConnected } = await network().fetch();
-      await run(onlineStatusChanged(isConnected));
-      const { profile, content } = await restoreAndLoad(run, isConnected, chain);
-      if (isConnected) startupFlow(profile, content);
-    } catch (error) {
-      if (!(error instanceof ChainSupersededError)) {
-        reportError({
-          type: 'handleAppStateChange refresh exception',
-          error: error instanceof MissingDocumentsError ? null : error,
-        });
-      }
-    } finally {
-      chain.finish();
-      pendingRequests.current = false;
-    }
-  };
-
   const handleAppStateChange = async (next: AppStateStatus): Promise<void> => {
     const previous = recorded.current;
     // Recorded as it happens: a refresh that ends later must not overwrite a newer state.
     recorded.current = next;
     const returning = previous === 'background' && next === 'active';
-    // A launch or sign-in still loading has fresh loads of its own: a refresh would only stop it.
-    if (returning && latest.current.userName && !pendingRequests.current && !isLoadChainRunning()) {
-      await refresh();
-    }
+    // The session's owner refreshes only a signed-in app, and never over a load of its own.
+    if (returning && latest.current.isSignedIn) await latest.current.dispatch(resume());
     void updateHealthAvailability().catch(() => undefined);
   };
 
@@ -101,7 +73,7 @@ export function AppRoot({ children, userName, isLaunched, dispatch }: AppProps):
 }
 
 const mapStateToProps = (state: RootState) => ({
-  userName: (state.user as { name?: unknown }).name,
+  isSignedIn: state.session.status === 'signedIn',
   isLaunched: state.app.isLaunched === true,
 });
 

@@ -53,9 +53,10 @@ describe('app slice', () => {
 });
 
 describe('store', () => {
-  it('starts with the four slices and no screen', () => {
+  it('starts with the five slices, no screen and a session not yet known', () => {
     const state = rootReducer(undefined, { type: '@@INIT' });
-    expect(Object.keys(state)).toEqual(['router', 'user', 'content', 'app']);
+    expect(Object.keys(state)).toEqual(['router', 'user', 'content', 'app', 'session']);
+    expect(state.session).toEqual({ status: 'unknown', number: 0 });
     expect(state.router.screen).toBeUndefined();
   });
 

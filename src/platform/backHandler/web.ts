@@ -1,3 +1,4 @@
+import { takeOpeningQuery } from '../deepLinks/address';
 import type { BackHandler } from './index';
 import { createBackHandlerStack } from './stack';
 
@@ -10,6 +11,9 @@ const SENTINEL = { quillmereBack: true };
  */
 export function createWebBackHandler(): BackHandler {
   const stack = createBackHandlerStack();
+  // A link's token leaves the address before the sentinel copies it into a second entry,
+  // which a Back press would bring back into the address.
+  takeOpeningQuery();
   window.history.pushState(SENTINEL, '');
   window.addEventListener('popstate', () => {
     // Moving to a fragment also fires popstate: that is a link arriving, not a Back press.

@@ -1,7 +1,5 @@
+import { DEVICE_KEYS, takeOpeningQuery } from './address';
 import type { DeepLinkService, LinkDelivery, LinkParams } from './index';
-
-// Device settings of the address belong to the emulation, not to the link.
-const DEVICE_KEYS = new Set(['os', 'tablet']);
 
 function readParams(query: string): LinkParams | undefined {
   const params: LinkParams = {};
@@ -15,22 +13,13 @@ function readParams(query: string): LinkParams | undefined {
   return params;
 }
 
-/** Keeps only the device settings, so a reload never sends a spent link (or its token) again. */
-function stripLinkParams(): void {
-  const url = new URL(window.location.href);
-  const kept = new URLSearchParams();
-  for (const [key, value] of url.searchParams) if (DEVICE_KEYS.has(key)) kept.set(key, value);
-  const query = kept.toString();
-  window.history.replaceState(window.history.state, '', `${url.pathname}${query ? `?${query}` : ''}`);
-}
-
 /**
  * Links are the query of the address that opened the app, and later ones arrive as a
  * fragment that holds a query ("#screen=learn").
  */
 export function createWebDeepLinks(): DeepLinkService {
-  let latest = readParams(window.location.search);
-  if (latest) stripLinkParams();
+  // Taken from the address at once, so a reload or a step through the history never sends it again.
+  let latest = readParams(takeOpeningQuery());
   const listeners = new Set<(delivery: LinkDelivery) => void>();
 
   window.addEventListener('hashchange', () => {

@@ -83,6 +83,19 @@ describe('web secure store', () => {
     expect(storage.values.has('qm.secure.accessToken')).toBe(true);
   });
 
+  it('a key store that failed once is asked again: the next read opens the value', async () => {
+    await createWebSecureStore({ storage, keys, subtle, randomBytes }).setItem('accessToken', 'a');
+    let failures = 1;
+    const flaky: KeyHolder = {
+      load: () => (failures-- > 0 ? Promise.reject(new Error('busy')) : keys.load()),
+      save: (key) => keys.save(key),
+    };
+    const store = createWebSecureStore({ storage, keys: flaky, subtle, randomBytes });
+
+    await expect(store.getItem('accessToken')).rejects.toThrow('busy');
+    await expect(store.getItem('accessToken')).resolves.toBe('a');
+  });
+
   it.each<[string, () => Promise<unknown>]>([
     ['a text', async () => 'not a key'],
     ['null', async () => null],
