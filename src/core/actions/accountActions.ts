@@ -164,16 +164,19 @@ export async function logoutCleanup(onSuccess?: () => void, dispatch?: ActionDis
   }
 }
 
-/** Signs out on the server, then cleans up the device whatever the answer. Never fails. */
+/**
+ * Signs out on the server, then cleans up the device whatever the answer. Never fails.
+ * `onEnd` follows the cleanup, whether or not its steps all succeeded.
+ */
 export const logout =
-  ({ onSuccess }: { onSuccess?: () => void } = {}) =>
+  ({ onSuccess, onEnd }: { onSuccess?: () => void; onEnd?: () => void } = {}) =>
   async (dispatch: ActionDispatch): Promise<void> => {
     try {
       await apiLogout();
     } catch (error) {
       reportError({ type: 'Logout failed', error, response: responseOf(error) });
     }
-    void logoutCleanup(onSuccess, dispatch);
+    void logoutCleanup(onSuccess, dispatch).finally(onEnd);
   };
 
 /** Changed fields of the user record, as the server takes them. */

@@ -228,6 +228,35 @@ describe('the end of a session', () => {
     expect((await made)?.userId).toBe(demo().id);
     expect(app.store.getState().session.status).toBe('signedOut');
   });
+
+  it('a sign-out whose stored profile cannot be removed still ends the session in this run', async () => {
+    await signInAs(DEMO);
+    platform.keyValue.removeItem = async () => {
+      throw new Error('The storage is not answering');
+    };
+    await app.store.dispatch(signOut());
+    await settle();
+
+    expect(app.store.getState().session.status).toBe('signedOut');
+    expect(hasAccessToken()).toBe(false);
+    expect(platform.crashReporter.reports()).toContainEqual(expect.objectContaining({ type: 'logoutCleanup failed' }));
+  });
+
+  it('a launch whose load fails leaves the landing page signed out, so a return refreshes nothing', async () => {
+    await signInAs(DEMO);
+    resetSessionOwner();
+    app.store.dispatch({ type: 'USER_LOADED', data: {} });
+    await platform.keyValue.removeItem(PROFILE_STORAGE_KEY);
+    dev.server.faults.add({ path: '/api/v2/profile', mode: 'status', status: 500, count: 10 });
+    app.navigator.reset();
+    await app.store.dispatch(launch());
+
+    expect(app.focused()).toBe('landingPage');
+    expect(app.store.getState().session.status).toBe('signedOut');
+    const profileReads = seen('/api/v2/profile').length;
+    await app.store.dispatch(resume());
+    expect(seen('/api/v2/profile')).toHaveLength(profileReads);
+  });
 });
 
 describe('calls of an ended session', () => {

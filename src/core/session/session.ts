@@ -148,7 +148,10 @@ export const launch =
       changed(dispatch, 'restoring');
       await loadAndOpen(dispatch, load, 'stored');
     } catch (error) {
-      if (!(error instanceof SessionEndedError)) reportLaunchFailure(error);
+      if (error instanceof SessionEndedError) return;
+      reportLaunchFailure(error);
+      // The landing page stays: the user signs in anew, and no return refreshes a load that failed.
+      changed(dispatch, 'signedOut');
     } finally {
       load.finish();
     }
@@ -207,6 +210,7 @@ export const signInWithLink =
     try {
       if (isSignedIn) {
         // The old user's screens close first: what they queue as they close is still theirs.
+        announceEnding();
         Actions.open('splash', { isLogin: true });
         await logoutCleanup();
         forgetLinks?.();
@@ -274,6 +278,28 @@ export const resume =
     }
   };
 
+const endingListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` when the session starts to end (a sign-out, a failed renewal, a link's
+ * sign-in over it), before anything of it is forgotten: what a screen still holds for the
+ * session (a listening) is kept under its user. Returns the unsubscribe.
+ */
+export function onSessionEnding(listener: () => void): () => void {
+  endingListeners.add(listener);
+  return () => endingListeners.delete(listener);
+}
+
+function announceEnding(): void {
+  for (const listener of [...endingListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      reportError({ type: 'session end listener failed', error });
+    }
+  }
+}
+
 /** What a sign-out does besides the tokens and the stored profile: links, stamps, loads. */
 function endSession(dispatch: AppDispatch): void {
   endLoads();
@@ -286,6 +312,13 @@ function endSession(dispatch: AppDispatch): void {
 export const signOut =
   ({ onSuccess }: { onSuccess?: () => void } = {}) =>
   async (dispatch: AppDispatch): Promise<void> => {
+    announceEnding();
+    let ended = false;
+    const end = (): void => {
+      if (ended) return;
+      ended = true;
+      endSession(dispatch);
+    };
     await dispatch(
       logout({
         // The screens go first: what they queue as they close still belongs to this user.
@@ -293,9 +326,12 @@ export const signOut =
           try {
             onSuccess?.();
           } finally {
-            endSession(dispatch);
+            end();
           }
         },
+        // A device that failed to forget the tokens still ends the session in this run: no
+        // load, link or stamp of it goes on.
+        onEnd: end,
       }),
     );
   };
@@ -304,6 +340,7 @@ export const signOut =
 export const sessionExpired =
   () =>
   (dispatch: AppDispatch): void => {
+    announceEnding();
     try {
       Actions.open('authenticate');
     } catch {

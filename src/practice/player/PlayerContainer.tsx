@@ -10,6 +10,7 @@ import type { UnitDownload } from '../../core/downloads/audioDownloads';
 import { getOwn, hasOwn } from '../../core/helpers/ownKey';
 import { getTimeZone, localTimestamp } from '../../core/helpers/time';
 import { reportError } from '../../core/reportError';
+import { onSessionEnding } from '../../core/session/session';
 import { Actions, type SceneProps } from '../../core/router';
 import type {
   ById,
@@ -34,9 +35,6 @@ import { safely } from './playerManager';
 
 /** Listenings this long or shorter are not tracked. */
 export const TRACK_THRESHOLD_MS = 10000;
-
-/** Scenes of a signed-out app: the sign-in opening over the player ends its listening. */
-const SIGNED_OUT_SCENES: ReadonlySet<string> = new Set(['splash', 'landingPage', 'login', 'register', 'passwordReset']);
 
 /** What the scene is opened with (see the scene parameter map). */
 export type PlayerContainerOwnProps = SceneProps<'player'>;
@@ -102,13 +100,9 @@ export class PlayerContainer extends Component<PlayerContainerProps, PlayerConta
     this.mounted = true;
     this.releaseInstall = holdInstall();
     if (!this.props.isOnline) this.alertOffline();
-    // A session that ends meanwhile (here, in another tab, on the server) puts the sign-in over
-    // the player: that is a way out too.
-    if (Actions.isMounted()) {
-      this.stopWatching = Actions.subscribe((event) => {
-        if (SIGNED_OUT_SCENES.has(event.focused)) this.player.current?.leave();
-      });
-    }
+    // A session that ends meanwhile (a sign-out here or in another tab, a session the server
+    // ended, a link's sign-in) ends the listening first, while it is still the user's.
+    this.stopWatching = onSessionEnding(() => this.player.current?.leave());
   }
 
   componentDidUpdate(previous: PlayerContainerProps): void {

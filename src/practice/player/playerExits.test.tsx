@@ -12,6 +12,7 @@ import { setClock } from '../../core/helpers/time';
 import { getCachedRequests } from '../../core/queue/requestQueue';
 import { Actions } from '../../core/router';
 import { screens } from '../../core/scenes/screens';
+import { sessionExpired } from '../../core/session/session';
 import type { Unit } from '../../core/shapes';
 import { install as installAudio } from '../../platform/audio';
 import { createFakeAudio, type FakeAudio } from '../../platform/audio/fake';
@@ -70,7 +71,7 @@ afterEach(() => {
 });
 
 describe('the player leaves with its record', () => {
-  it.each<[string, string, () => void]>([
+  it.each<[string, string, (router: RealRouter) => void]>([
     ['its close button', 'homeHome', () => fireEvent.click(screen.getByTestId('player-close'))],
     ['the back key', 'homeHome', () => void backHandler().press()],
     [
@@ -83,12 +84,16 @@ describe('the player leaves with its record', () => {
       },
     ],
     ['the reset of a sign-out', 'landingPage', () => Actions.reset()],
-    ['the sign-in opened when the session ended', 'login', () => Actions.open('authenticate')],
+    [
+      'the end of the session (a failed renewal, another tab)',
+      'login',
+      (router: RealRouter) => void router.store.dispatch(sessionExpired()),
+    ],
     ['the page closing', 'homeHome', () => page.hidePage()],
   ])('%s: the listening is tracked once and the user lands on %s', async (_way, landing, leave) => {
     const router = await playing();
 
-    act(leave);
+    act(() => leave(router));
     await advance(100);
 
     expect(tracked()).toHaveLength(1);
@@ -105,7 +110,7 @@ describe('the player leaves with its record', () => {
 
   it('a player covered by the sign-in closes as soon as it shows again', async () => {
     const router = await playing();
-    act(() => Actions.open('authenticate'));
+    act(() => void router.store.dispatch(sessionExpired()));
     await advance(100);
     act(() => void Actions.pop());
     expect(router.scenes()).not.toContain('player');
