@@ -7,11 +7,14 @@ import { configureServerClient, setAccessToken, setRefreshToken } from '../src/c
 import { apiGetContent, apiLogin, getUserHistory } from '../src/core/api/endpoints.ts';
 import { installClientFakes, type ClientFakes } from '../test/clientFakes.ts';
 import { settings } from '../src/core/config/settings.ts';
+import { loadDates } from '../src/core/helpers/time.ts';
 import { cacheRequestToStorage, getCachedRequests, type QueueName } from '../src/core/queue/requestQueue.ts';
 import { replayCachedRequests } from '../src/core/queue/replayCachedRequests.ts';
 import { REQUESTS_STORAGE_KEY } from '../src/core/storage/documentStore.ts';
 import { install as installHttp } from '../src/platform/http/index.ts';
 import { createHttp } from '../src/platform/http/createHttp.ts';
+import { install as installDevice } from '../src/platform/device/index.ts';
+import { createFakeDevice } from '../src/platform/device/fake.ts';
 
 const PRACTICE_RECORDS = 1000;
 const OTHER_REQUESTS = 100;
@@ -63,6 +66,8 @@ async function fillQueue(fakes: ClientFakes, records: unknown[]): Promise<number
 async function scenario(server: RunningServer, label: string, broken: boolean): Promise<void> {
   await server.reset();
   const fakes = installClientFakes();
+  // A phone, as the app always runs on one: the health store is asked only on iOS.
+  installDevice(createFakeDevice());
   let requests = 0;
   installHttp(
     createHttp((input, init) => {
@@ -106,6 +111,8 @@ async function scenario(server: RunningServer, label: string, broken: boolean): 
 }
 
 export default async function run(): Promise<void> {
+  // Records are stamped with the device's time, as the app does once its dates have loaded.
+  await loadDates();
   const server = await startServer({ port: 0, testControl: true });
   try {
     await scenario(server, 'batch accepted', false);
