@@ -8,14 +8,7 @@ const TEST_KIT = { group: ['**/test/*'], message: 'The test kit is for tests onl
 
 export default tseslint.config(
   {
-    ignores: [
-      'dist/**',
-      'dist-e2e/**',
-      'node_modules/**',
-      'coverage/**',
-      'test-results/**',
-      'playwright-report/**',
-    ],
+    ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
