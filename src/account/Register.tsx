@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import { register } from '../core/actions/accountActions';
 import { Actions } from '../core/router';
+import { useScene, type SceneHandle } from '../core/router/sceneHandle';
 import type { RootState } from '../core/store/store';
 import { KeyboardAwareScrollView } from '../platform/keyboard/KeyboardAwareScrollView';
 import { FormInput } from '../ui/forms';
@@ -35,13 +36,14 @@ const openPrivacy = (): void => Actions.open('webView', { url: accountSettings.p
  * Shows the login screen: back to the sign-in group, and off the register screen, which
  * stands over the login screen inside that group.
  */
-function openLogin(): void {
+function openLogin(scene: SceneHandle): void {
   Actions.open('authenticate');
-  if (Actions.currentScene() === 'register') Actions.pop();
+  scene.close();
 }
 
 /** Creates an account from a first name, a company e-mail and a password that passes the rules. */
 export function Register({ isOnline }: RegisterProps): ReactElement {
+  const scene = useScene('register');
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -150,7 +152,7 @@ export function Register({ isOnline }: RegisterProps): ReactElement {
           <Text center style={styles.loginPrompt}>
             Already registered?
           </Text>
-          <GuardedTouchable accessibilityRole="link" onPress={openLogin}>
+          <GuardedTouchable accessibilityRole="link" onPress={() => openLogin(scene)}>
             <Text center strong style={styles.loginLink}>
               LOGIN HERE
             </Text>
@@ -161,7 +163,7 @@ export function Register({ isOnline }: RegisterProps): ReactElement {
         isVisible={successModalShow}
         message={REGISTER_CONFIRMATION}
         onClose={() => setSuccessModalShow(false)}
-        onModalHide={openLogin}
+        onModalHide={() => openLogin(scene)}
       />
     </View>
   );

@@ -6,6 +6,7 @@ import { loadChallengeLeaderboard } from '../core/actions';
 import { behindSpinner } from '../core/flows/spinner';
 import { reportError } from '../core/reportError';
 import { Actions, type SceneProps } from '../core/router';
+import { SceneContext, sceneHandleOf, type SceneHandle } from '../core/router/sceneHandle';
 import type { RootState } from '../core/store/store';
 import type { UserChallenge } from '../core/store/userReducer';
 import { CloseButton, Text } from '../ui/kit';
@@ -54,6 +55,9 @@ function participantsOf(payload: unknown): LeaderboardParticipant[] {
 
 /** The challenge's full leaderboard, in the server's order: the first three, then everyone else. */
 export class ChallengeLeaderboard extends Component<ChallengeLeaderboardProps, ChallengeLeaderboardState> {
+  static contextType = SceneContext;
+  declare context: SceneHandle | undefined;
+
   state: ChallengeLeaderboardState = { participants: [] };
 
   private mounted = false;
@@ -82,7 +86,7 @@ export class ChallengeLeaderboard extends Component<ChallengeLeaderboardProps, C
     } catch (error) {
       reportError({ type: 'Challenge leaderboard mounting', response: responseOf(error), error });
       // Back to the progress screen: the spinner is closed, then this screen while it is on top.
-      if (Actions.currentScene() === (this.props.name ?? 'challengeLeaderboard')) Actions.pop();
+      sceneHandleOf(this.context, this.props.name ?? 'challengeLeaderboard').close();
     }
   };
 

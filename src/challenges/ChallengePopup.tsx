@@ -8,6 +8,7 @@ import { behindSpinner } from '../core/flows/spinner';
 import { reportError } from '../core/reportError';
 import { Actions } from '../core/router';
 import type { RootState } from '../core/store/store';
+import type { ChallengePopupOverrides } from '../core/scenes/sceneShapes';
 import type { UserChallenge } from '../core/store/userReducer';
 import { accountSettings } from '../account/accountSettings';
 import { Button, PopupContainer, SuccessModal, Text } from '../ui/kit';
@@ -22,16 +23,7 @@ export const DECLINE_QUESTION = 'Are you sure you want to skip the challenge?';
 export const START_SURVEY_TITLE = 'Let’s check-in before you start the challenge.';
 export const START_SURVEY_MESSAGE = 'We’ll follow up later to see how you’ve improved!';
 
-/** Display fields that the opener may set in place of the popup's own. */
-export interface ChallengePopupOverrides {
-  title?: string;
-  message?: ReactNode;
-  disclamer?: ReactNode;
-  btnText?: string;
-  isParticipating?: boolean;
-  /** Carried by the join confirmation; the popup decides by the challenge's own flag. */
-  isStart?: boolean;
-}
+export type { ChallengePopupOverrides } from '../core/scenes/sceneShapes';
 
 export interface ChallengePopupInputs {
   isOnline: boolean;

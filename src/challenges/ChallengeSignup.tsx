@@ -9,6 +9,13 @@ import { Actions } from '../core/router';
 import type { SignupData } from '../core/shapes';
 import { appDispatch, type RootState } from '../core/store/store';
 import type { UserChallenge } from '../core/store/userReducer';
+import {
+  SIGNUP_STEP_ANONYMOUS_NAME,
+  SIGNUP_STEP_LOCATION,
+  SIGNUP_STEP_NAME,
+  SIGNUP_STEP_TEAM,
+  type SignupStep,
+} from '../core/scenes/sceneShapes';
 import { Button, ErrorMsg, Text } from '../ui/kit';
 import { AppColors } from '../ui/theme';
 import { ChallengeScreen, Message, Mountain } from './ChallengeScreen';
@@ -24,13 +31,13 @@ import {
 import { Link } from './Link';
 import { PickerFormInput, selectItems, textItems } from './PickerFormInput';
 
-export const SIGNUP_STEP_NAME = 'name';
-export const SIGNUP_STEP_ANONYMOUS_NAME = 'anonymousName';
-export const SIGNUP_STEP_LOCATION = 'location';
-export const SIGNUP_STEP_TEAM = 'team';
-
-export type SignupStep =
-  typeof SIGNUP_STEP_NAME | typeof SIGNUP_STEP_ANONYMOUS_NAME | typeof SIGNUP_STEP_LOCATION | typeof SIGNUP_STEP_TEAM;
+export {
+  SIGNUP_STEP_ANONYMOUS_NAME,
+  SIGNUP_STEP_LOCATION,
+  SIGNUP_STEP_NAME,
+  SIGNUP_STEP_TEAM,
+  type SignupStep,
+} from '../core/scenes/sceneShapes';
 
 export const EMPTY_LOCATION_ERROR = "Location can't be empty.";
 export const EMPTY_TEAM_ERROR = "Team can't be empty.";

@@ -2,7 +2,7 @@ import { isLearnAndPracticePair } from '../core/helpers/durations';
 import { localTimestamp } from '../core/helpers/time';
 import { Actions } from '../core/router';
 import type { IdKey, Referer, Series, Unit } from '../core/shapes';
-import type { DurationSession } from '../practice/SelectDuration';
+import type { DurationSession } from '../core/scenes/sceneShapes';
 
 /** What the rule needs of a session: a content session record or a search entry. */
 export interface OpenableSession {

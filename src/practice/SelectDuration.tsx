@@ -5,7 +5,8 @@ import { connect } from 'react-redux';
 import { getUnitDurationInMinutes } from '../core/helpers/durations';
 import { getOwn, hasOwn } from '../core/helpers/ownKey';
 import { Actions, type SceneProps } from '../core/router';
-import type { ById, DownloadedUnit, Instructor, Session, Unit } from '../core/shapes';
+import type { ById, DownloadedUnit, Unit } from '../core/shapes';
+import type { DurationSession } from '../core/scenes/sceneShapes';
 import { withUnitPaths } from '../core/store/content/downloadsIndex';
 import type { RootState } from '../core/store/rootReducer';
 import { playerImages } from '../images/player';
@@ -13,8 +14,7 @@ import { isTablet } from '../platform/device';
 import { BackButton, CloseButton, LinearGradient, Spacer, Text, withPreventDoubleClick } from '../ui/kit';
 import { AppColors, AppFonts, AppSizes, tabletStyles } from '../ui/theme';
 
-/** A session as openers hand it over: search results add the instructor's name. */
-export type DurationSession = Session & { instructor?: Instructor };
+export type { DurationSession } from '../core/scenes/sceneShapes';
 
 /** What the scene is opened with (see the scene parameter map). */
 export type SelectDurationOwnProps = SceneProps<'selectDuration'>;

@@ -2,7 +2,7 @@
 // what the (mocked) router was asked to do.
 import { fireEvent, screen, within } from '@testing-library/react';
 import { expect, vi } from 'vitest';
-import { Actions } from '../../core/router';
+import { Actions, type SceneKey } from '../../core/router';
 import type { GoalSurveySubmission } from '../../core/shapes';
 import { PRESS_GUARD_INTERVAL } from '../../ui/kit';
 
@@ -52,9 +52,9 @@ export const litSegments = (): number => screen.queryAllByTestId('progress-lit')
  * Makes the mocked router keep a stack of focused keys and log each call ("open loading",
  * "pop loading"); extra entries (a submission, the flow's next step) go into the same log.
  */
-export function trackRouter(firstScene: string): string[] {
+export function trackRouter(firstScene: SceneKey): string[] {
   const log: string[] = [];
-  const focused = [firstScene];
+  const focused: SceneKey[] = [firstScene];
   vi.mocked(Actions.open).mockImplementation((key) => {
     log.push(`open ${key}`);
     focused.push(key);
@@ -63,7 +63,7 @@ export function trackRouter(firstScene: string): string[] {
     log.push(`pop ${focused.pop() ?? ''}`);
     return true;
   });
-  vi.mocked(Actions.currentScene).mockImplementation(() => focused[focused.length - 1] ?? '');
+  vi.mocked(Actions.currentScene).mockImplementation(() => (focused[focused.length - 1] ?? '') as SceneKey);
   return log;
 }
 

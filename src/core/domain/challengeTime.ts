@@ -1,5 +1,5 @@
 import { dayjs, localTime, now, type Dayjs } from '../helpers/time';
-import type { UserChallenge } from '../store/userReducer';
+import type { UserChallenge } from '../store/user/userTypes';
 
 /** The zone in which the company runs its challenges; every challenge date is shown in it. */
 export const CHALLENGE_TIME_ZONE = 'America/Los_Angeles';

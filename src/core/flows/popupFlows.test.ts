@@ -3,7 +3,7 @@ import { install as installAppVersion } from '../../platform/appVersion';
 import { install as installDevice } from '../../platform/device';
 import { createFakeDevice } from '../../platform/device/fake';
 import { openDeepLink } from '../deepLinks/deepLinks';
-import { Actions } from '../router';
+import { Actions, type SceneKey } from '../router';
 import type { ContentDocument, ProfileDocument } from '../shapes';
 import { setStoreRef } from '../store/storeRef';
 import type { RootState } from '../store/rootReducer';
@@ -113,7 +113,7 @@ describe('startupFlow', () => {
     ['the popup already showing', { ...base, challenge: { isSignup: true } }, 'challengeSignup'],
     ['a notice already showing', { ...base, notification: { title: 'x' } }, 'notificationPopup'],
   ])('queues nothing for %s', (_name, profile, focused) => {
-    vi.mocked(Actions.currentScene).mockReturnValue(focused);
+    vi.mocked(Actions.currentScene).mockReturnValue(focused as SceneKey);
     startupFlow(...results(profile));
     expect(Actions.open).not.toHaveBeenCalled();
   });

@@ -4,27 +4,17 @@ import { openDeepLink } from '../deepLinks/deepLinks';
 import { isNewerVersion } from '../helpers/text';
 import { isRecord } from '../helpers/values';
 import { Actions } from '../router';
+import { scenesHolding } from '../scenes/sceneTable';
 import type { ContentDocument, ProfileDocument, PromotionRecord } from '../shapes';
 import { getStoreRef } from '../store/storeRef';
 import type { UserChallenge } from '../store/userReducer';
 import type { ContentResult, ProfileResult } from './loadResults';
 import { SceneSequence } from './SceneSequence';
 
-const ONBOARDING_SCENES = new Set([
-  'onboardingSurvey',
-  'onboardingSurveyExistingUserIntro',
-  'onboardingWelcome',
-  'onboarding',
-  'onboardingSurveyWelcome',
-]);
-const PAINPOINT_BUSY_SCENES = new Set(['painpointAppVersionPopup', 'onboardingSurvey', 'editPrimaryGoal']);
-const CHALLENGE_BUSY_SCENES = new Set([
-  'challengePopup',
-  'challengeNameExplainer',
-  'webViewPopup',
-  'challengeSignup',
-  'challengeAnonymousExplainer',
-]);
+// Scenes a start-up popup is not opened over: a user in the tour, or already at that popup's step.
+const ONBOARDING_SCENES = scenesHolding('startup');
+const PAINPOINT_BUSY_SCENES = scenesHolding('painpoint');
+const CHALLENGE_BUSY_SCENES = scenesHolding('challenge');
 
 function getNewItems(records: PromotionRecord[] | null | undefined): PromotionRecord[] {
   return Array.isArray(records) ? records.filter((record) => isRecord(record) && record.isNew === true) : [];

@@ -6,7 +6,7 @@ import { HealthAuthStatus, install as installHealth } from '../../platform/healt
 import { createFakeHealth, type FakeHealth } from '../../platform/health/fake';
 import { PRESS_GUARD_INTERVAL } from '../../ui/kit';
 import { installActionFakes, type ActionFakes } from '../actions/actionTestSupport';
-import { Actions } from '../router';
+import { Actions, type SceneKey } from '../router';
 import { ImportHealthData } from './ImportHealthData';
 
 vi.mock('../router', () => ({ Actions: { open: vi.fn(), pop: vi.fn(), currentScene: vi.fn() } }));
@@ -22,7 +22,7 @@ beforeEach(() => {
   installHealth(health);
   installDevice(createFakeDevice({ os: 'ios' }));
   log = [];
-  const focused = ['importHealthData'];
+  const focused: SceneKey[] = ['importHealthData'];
   vi.mocked(Actions.open).mockImplementation((key) => {
     log.push(`open ${key}`);
     focused.push(key);
@@ -31,7 +31,7 @@ beforeEach(() => {
     log.push(`pop ${focused.pop() ?? ''}`);
     return true;
   });
-  vi.mocked(Actions.currentScene).mockImplementation(() => focused[focused.length - 1] ?? '');
+  vi.mocked(Actions.currentScene).mockImplementation(() => (focused[focused.length - 1] ?? '') as SceneKey);
 });
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import type { ROOT_STACK, SceneArgs, SceneKey, SelectKey } from '../scenes/sceneParams';
+import type { ROOT_STACK, SceneArgs, SceneKey, SelectKey } from '../scenes/sceneTable';
 import type { Navigator } from './Navigator';
 import type { NavEvent, SceneParams } from './types';
 
@@ -56,8 +56,9 @@ export const Actions = {
     nav().reset(key);
   },
   /** The key of the focused scene ("_situation" and "_mood" for those two tabs). */
-  currentScene(): string {
-    return nav().focusedKey();
+  currentScene(): SceneKey {
+    // The navigator is built from the scene table, so what it focuses is one of its keys.
+    return nav().focusedKey() as SceneKey;
   },
   subscribe(listener: (event: NavEvent) => void): () => void {
     return nav().subscribe(listener);

@@ -1,4 +1,13 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type ComponentRef, type ReactElement } from 'react';
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentRef,
+  type ReactElement,
+} from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../../ui/kit/Text';
 import { AppColors } from '../../ui/theme';
@@ -11,6 +20,7 @@ import { NO_OUTLINE } from '../../platform/webStyles';
 import { bindNavigator } from './Actions';
 import type { Navigator } from './Navigator';
 import { SceneBoundary, SceneNavigator } from './SceneBoundary';
+import { entryHandle, SceneContext } from './sceneHandle';
 import type { NavEvent, RootEntry, SceneDecl, SceneEntry, TabsDecl, TabsEntry } from './types';
 
 export interface RouterProps {
@@ -77,6 +87,7 @@ function SceneView({
   focused: boolean;
 }): ReactElement | null {
   const decl = navigator.sceneDecl(entry.key, overlay);
+  const handle = useMemo(() => entryHandle(navigator, entry), [navigator, entry]);
   // Decided when the scene mounts: a change of element type would draw the screen anew.
   const [Slide] = useState(() => (animateIn && decl?.slideUp ? slideIn.value : undefined));
   const container = useRef<ComponentRef<typeof View>>(null);
@@ -127,7 +138,9 @@ function SceneView({
       <View style={styles.fill}>
         {/* A screen that throws shows its own message; the bar, the other scenes and the app go on. */}
         <SceneBoundary scene={entry.key} focused={focused}>
-          <Screen {...entry.params} name={entry.key} />
+          <SceneContext.Provider value={handle}>
+            <Screen {...entry.params} name={entry.key} />
+          </SceneContext.Provider>
         </SceneBoundary>
       </View>
     </SceneNavigator.Provider>

@@ -6,7 +6,7 @@ import { install as installBackHandler } from '../../platform/backHandler';
 import { createWebBackHandler } from '../../platform/backHandler/web';
 import { consumeDeepLink } from '../deepLinks/deepLinks';
 import { SceneSequence, type StepKey } from '../flows/SceneSequence';
-import type { TabKey } from '../scenes/sceneParams';
+import type { TabKey } from '../scenes/sceneTable';
 import { Actions } from './Actions';
 
 function signedIn() {

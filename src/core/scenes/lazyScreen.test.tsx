@@ -212,6 +212,6 @@ describe('preloadScreens', () => {
     const loaded = Object.entries(fresh.screens)
       .filter(([, screen]) => 'preload' in screen && (screen as { loaded: boolean }).loaded)
       .map(([name]) => name);
-    expect(loaded.sort()).toEqual(['Home', 'Offline']);
+    expect(loaded.sort()).toEqual(['homeHome', 'offline']);
   });
 });

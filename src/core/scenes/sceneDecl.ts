@@ -1,52 +1,51 @@
-import type { NavBarMode, SceneComponent, SceneDecl, SceneParams, ScreenPropsOf } from '../router';
-import type { SceneKey, SceneParamsMap, SceneProps } from './sceneParams';
-import { screens, type ScreenName } from './screens';
+import type { SceneComponent, SceneDecl, SceneParams, ScreenPropsOf } from '../router/types';
+import type { FixedSceneOptions, SceneSpecBase, SceneProps, ScreenKey } from './sceneTable';
 
 export type SidebarToggler = (show: boolean) => void;
 
-/** Options that read nothing of a scene's parameters; the same for every key. */
-export interface FixedSceneOptions {
-  title?: string;
-  navBar?: NavBarMode;
-  slideUp?: boolean;
-  noSwipe?: boolean;
-  reset?: boolean;
-  /** true shows the tablet sidebar on entry, false hides it, absent leaves it. */
-  sidebar?: boolean;
-}
-
-export interface SceneOptions<K extends SceneKey> extends Omit<FixedSceneOptions, 'title'> {
-  /** A fixed title, or one taken from the parameters of each opening. */
-  title?: string | ((params: SceneParamsMap[K]) => string | undefined);
+/** The type a screen that does not take its scene's parameters is given, so the error names the key. */
+interface ScreenMismatch<K extends ScreenKey> {
+  screenDoesNotTakeTheParametersOf: K;
 }
 
 /**
- * The screens that can draw scene `K`: those whose props take what the router hands it. A
- * screen may leave `name` undeclared (most do not read it).
+ * `C` when it can draw scene `K`: it takes what the router hands it. A screen may leave `name`
+ * undeclared (most do not read it).
  */
-export type ScreenFor<K extends SceneKey> = {
-  [S in ScreenName]: SceneProps<K> & { name: K } extends ScreenPropsOf<(typeof screens)[S]> & { name?: unknown }
-    ? S
-    : never;
-}[ScreenName];
+export type ScreenFor<K extends ScreenKey, C> = SceneProps<K> & { name: K } extends ScreenPropsOf<C> & {
+  name?: unknown;
+}
+  ? C
+  : ScreenMismatch<K>;
 
-/** Declares one scene of the tree; a screen that does not take the key's parameters fails to compile. */
-export function scene<K extends SceneKey>(
-  key: K,
-  screen: ScreenFor<K>,
+/** One screen for every scene of the table, each checked against its scene's parameters. */
+export function bindScreens<T extends Record<ScreenKey, object>>(
+  table: T & { [K in ScreenKey]: ScreenFor<K, T[K]> } & Record<Exclude<keyof T, ScreenKey>, never>,
+): T {
+  return table;
+}
+
+/** The navigator's declaration of one scene of the table, drawn by `component`. */
+export function sceneDecl(
+  key: ScreenKey,
+  spec: SceneSpecBase,
+  component: object,
   toggleSidebar: SidebarToggler,
-  options: SceneOptions<K> = {},
+  overrides: FixedSceneOptions = {},
 ): SceneDecl {
-  const { sidebar, navBar = 'hidden', title, ...rest } = options;
+  const { sidebar, navBar = 'hidden', title, slideUp, noSwipe, reset } = { ...spec, ...overrides };
   return {
     kind: 'scene',
     key,
-    // Checked against the key's parameters by the signature; the navigator only hands this
+    // Checked against the key's parameters by `bindScreens`; the navigator only hands this
     // screen what an opening of `key` passed, and openings are checked the same way.
-    component: screens[screen] as SceneComponent,
-    title: typeof title === 'function' ? (params: SceneParams) => title(params as SceneParamsMap[K]) : title,
+    component: component as SceneComponent,
+    // The table types each title function by its scene's parameters, which an opening of the key passed.
+    title: typeof title === 'function' ? (title as (params: SceneParams) => string | undefined) : title,
     navBar,
-    ...rest,
+    slideUp,
+    noSwipe,
+    reset,
     onEnter: sidebar === undefined ? undefined : () => toggleSidebar(sidebar),
   };
 }

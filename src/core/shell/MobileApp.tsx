@@ -5,6 +5,7 @@ import type { DownloadProgress } from '../../platform/updates';
 import { Navigator, type NavEvent } from '../router';
 import { Router } from '../router/Router';
 import { buildAppRoutes } from '../scenes/buildAppRoutes';
+import { scenesWith } from '../scenes/sceneTable';
 import { navigate, toggleSearch } from '../store/appActions';
 import type { RootState } from '../store/rootReducer';
 import type { Dispatch } from 'redux';
@@ -15,15 +16,7 @@ import { renderOfflineBanner } from './renderOfflineBanner';
 import { useSignedInBackKey } from './signedInBackKey';
 
 // Main screens: opening one (other than by a back step) closes the search overlay.
-const SEARCH_CLOSING_SCREENS = new Set([
-  'homeHome',
-  'learnHome',
-  '_situation',
-  '_mood',
-  'profileHome',
-  'recents',
-  'offline',
-]);
+const SEARCH_CLOSING_SCREENS = scenesWith('closesSearch');
 
 /** "Updating... " and, once progress has arrived, the percentage received. */
 export function updatingText(progress: DownloadProgress | undefined): string {

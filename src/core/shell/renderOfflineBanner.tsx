@@ -3,18 +3,10 @@ import { Pressable, Text, View } from 'react-native';
 import { withPreventDoubleClick } from '../../ui/kit';
 import { AppColors, AppFonts } from '../../ui/theme';
 import { Actions } from '../router';
+import { scenesWith } from '../scenes/sceneTable';
 import { lazyStyleSheet } from '../../platform/lazyStyleSheet';
 
-const BANNER_SCREENS = new Set([
-  'homeHome',
-  'learnHome',
-  '_situation',
-  '_mood',
-  'profileHome',
-  'recents',
-  'offline',
-  'seriesDetails',
-]);
+const BANNER_SCREENS = scenesWith('offlineStrip');
 
 const GuardedPressable = withPreventDoubleClick(Pressable);
 

@@ -1,101 +1,14 @@
 import type { UnknownAction } from 'redux';
 import { defaultGoal } from '../domain/goals';
-import type {
-  ById,
-  Challenge,
-  ChallengeSurvey,
-  CompletedPractice,
-  Favorites,
-  GoalRecord,
-  GoalSurvey,
-  GoalTracking,
-  Id,
-  IdKey,
-  ProfileDocument,
-  ProfileDomain,
-  PromotionRecord,
-  ServerNotice,
-  Series,
-  Session,
-  SystemNotifications,
-  TrackingResult,
-} from '../shapes';
+import type { GoalRecord, GoalTracking, IdKey, Series, Session, SystemNotifications, TrackingResult } from '../shapes';
 import { byId, setEntry } from './content/byId';
 import { addFavoriteEntry, deleteFavoriteEntry } from './user/favorites';
 import { createRecents, filterPromoContent, getUser } from './user/getUser';
 import { updateFullHistory, updateRecents, updateStats } from './user/practiceStats';
-import type { UserSliceAction } from './user/userActionTypes';
+import type { UserChallenge, UserSlice, UserSliceAction } from './user/userTypes';
 import { isRecord } from '../helpers/values';
 
-export type * from './user/userActionTypes';
-
-/** The company challenge as the slice keeps it. */
-export interface UserChallenge extends Challenge {
-  /** Device time minus server time at the profile load, in ms; the server's present time is the device time minus it. */
-  localMinusServerTimeDelta?: number;
-}
-
-export interface UserRecents {
-  /** At most 6, most recent first. */
-  seriesIds: IdKey[];
-  /** At most 12, most recent first. */
-  contentSessionIds: IdKey[];
-}
-
-export interface UserPromoContent {
-  series: PromotionRecord[];
-  sessions: PromotionRecord[];
-}
-
-/**
- * The signed-in user's state, rebuilt from each profile document. Every field is absent before
- * the first profile load; fields of the document that are not named here pass through.
- */
-export interface UserSlice {
-  // From the document's `user` record.
-  id?: Id;
-  name?: string;
-  email?: string;
-  goalSurvey?: GoalSurvey;
-  reminderAt?: string | null;
-  cachedContentAt?: string | number | null;
-  organizationName?: string;
-  // From the document's top level.
-  domain?: ProfileDomain;
-  goal?: GoalRecord;
-  numSessions?: number;
-  totalMs?: number;
-  currentStreak?: number;
-  longestStreak?: number;
-  mostPopularPractices?: IdKey[];
-  notification?: ServerNotice | null;
-  systemNotifications?: SystemNotifications;
-  challengeSurvey?: ChallengeSurvey | null;
-  currentServerTime?: string | number;
-  currentReceivedTime?: string | number;
-  // Derived on every profile load.
-  favorites?: Favorites;
-  /** Completed practices, newest first. */
-  completedSessionHistory?: CompletedPractice[];
-  /** Keys: ids of sessions completed at least once. */
-  completedSessionsById?: Record<string, true>;
-  /** The profile's promotions, kept to the content the slice knows. */
-  promoContent?: UserPromoContent;
-  recents?: UserRecents;
-  /** Local days practised, "YYYYMMDD", newest first, each once. */
-  days?: string[];
-  challenge?: UserChallenge | null;
-  /** The profile document as last loaded. */
-  rawUserData?: ProfileDocument;
-  /** Session ids of every tracked listening, newest first, repeats kept. */
-  fullHistory?: IdKey[];
-  // The slice's own record of the last content document.
-  seriesById?: ById<Series>;
-  sessionsById?: ById<Session>;
-  /** Set after a first sign-in until the next profile load. */
-  isFirstLogin?: boolean;
-  [field: string]: unknown;
-}
+export type * from './user/userTypes';
 
 function loadProfile(state: UserSlice, data: unknown): UserSlice {
   const { seriesById, sessionsById } = state;

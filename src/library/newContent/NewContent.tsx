@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { hasOwn } from '../../core/helpers/ownKey';
-import { Actions, type SceneProps } from '../../core/router';
+import type { SceneProps } from '../../core/router';
+import { useScene } from '../../core/router/sceneHandle';
 import type { ById, PromotionRecord, Referer, Series, Session } from '../../core/shapes';
 import type { RootState } from '../../core/store/rootReducer';
 import { PopupContainer, Text } from '../../ui/kit';
@@ -32,14 +33,14 @@ export function byPromoIdDescending(records: readonly PromotionRecord[]): Promot
 /** The popup of newly featured series and sessions, one step of a start-up sequence. */
 export function NewContent(props: NewContentProps): ReactElement {
   const { seriesById, sessionsById, nextScene } = props;
-  const sceneKey = props.name ?? 'newContent';
+  const scene = useScene(props.name ?? 'newContent');
   const series = listOf(props.series);
   const sessions = listOf(props.sessions);
 
   const close = (): void => {
     // "Go" on a series card has already returned to the tab bar, closing the popup with it:
     // going back again would close a scene the user did not leave.
-    if (Actions.currentScene() === sceneKey) Actions.pop();
+    scene.close();
     if (typeof nextScene === 'function') nextScene();
   };
 

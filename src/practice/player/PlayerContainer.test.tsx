@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, setTimeZone } from '../../core/helpers/time';
-import { Actions } from '../../core/router';
+import { Actions, type SceneKey } from '../../core/router';
 import type { TrackingResult, Unit, UserHistory } from '../../core/shapes';
 import type { RootState } from '../../core/store/rootReducer';
 import { install as installAudio } from '../../platform/audio';
@@ -102,7 +102,7 @@ beforeEach(() => {
   vi.mocked(Actions.open).mockReset();
   vi.mocked(Actions.pop).mockReset();
   // The spinner over the player; closing it shows the player again.
-  let top = 'loading';
+  let top: SceneKey = 'loading';
   vi.mocked(Actions.pop).mockImplementation(() => {
     top = 'player';
     return true;

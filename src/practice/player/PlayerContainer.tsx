@@ -12,6 +12,7 @@ import { getTimeZone, localTimestamp } from '../../core/helpers/time';
 import { reportError } from '../../core/reportError';
 import { onSessionEnding } from '../../core/session/session';
 import { Actions, type SceneProps } from '../../core/router';
+import { SceneContext, sceneHandleOf, type SceneHandle } from '../../core/router/sceneHandle';
 import type {
   ById,
   ChallengePayload,
@@ -81,6 +82,9 @@ export function listenedTime(report: Pick<EndReport, 'progress' | 'fastForwardTi
 
 /** The container of scene `player`: measures each listening, tracks it and hands over to the flow after it. */
 export class PlayerContainer extends Component<PlayerContainerProps, PlayerContainerState> {
+  static contextType = SceneContext;
+  declare context: SceneHandle | undefined;
+
   private mounted = false;
   /** A listening's end is being handled: the screen is on its way out. */
   private ending = false;
@@ -193,11 +197,16 @@ export class PlayerContainer extends Component<PlayerContainerProps, PlayerConta
     }
   }
 
+  /** The player's own entry. */
+  private get scene(): SceneHandle {
+    return sceneHandleOf(this.context, 'player');
+  }
+
   /** Still on screen and, once the spinner is closed, the focused scene. */
   private isSceneLeft(): boolean {
     if (!this.mounted || !Actions.isMounted()) return false;
     closeSpinner();
-    return Actions.currentScene() === 'player';
+    return this.scene.isFocused();
   }
 
   /**
@@ -207,15 +216,15 @@ export class PlayerContainer extends Component<PlayerContainerProps, PlayerConta
   private leave(): void {
     if (!this.mounted || !Actions.isMounted()) return;
     closeSpinner();
-    if (Actions.currentScene() === 'player') {
-      Actions.pop();
+    if (this.scene.isFocused()) {
+      this.scene.close();
       return;
     }
     this.stopWaiting?.();
-    const stop = Actions.subscribe((event) => {
-      if (!this.mounted || event.focused !== 'player') return;
+    const stop = Actions.subscribe(() => {
+      if (!this.mounted || !this.scene.isFocused()) return;
       stop();
-      Actions.pop();
+      this.scene.close();
     });
     this.stopWaiting = stop;
   }

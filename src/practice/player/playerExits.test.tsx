@@ -39,7 +39,7 @@ async function advance(ms = 0): Promise<void> {
 async function playing(): Promise<RealRouter> {
   const router = realRouter({ preloadedState: { content: { sessionsById: { 30: session } } }, at: ['homeHome'] });
   Actions.open('player', { sessionId: 30, unit: practice });
-  await screens.PlayerContainer.preload();
+  await screens.player.preload();
   router.render();
   await screen.findByTestId('player-close');
   await advance();

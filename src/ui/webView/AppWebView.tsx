@@ -1,11 +1,8 @@
 import { StyleSheet, View } from 'react-native';
+import type { WebPageParams } from '../../core/scenes/sceneShapes';
 import { WebView } from '../../platform/webView';
 
-export interface WebPageParams {
-  /** Only http(s) pages are shown. */
-  url: string;
-  title?: string;
-}
+export type { WebPageParams } from '../../core/scenes/sceneShapes';
 
 /**
  * The screen of the `webView` scene: one web view filling it. The navigation bar, its

@@ -1,17 +1,11 @@
-import type { ContentDocument } from '../../shapes';
-import type { CachedUserLoadedAction, UserLoadedAction } from '../user/userActionTypes';
+import type {
+  CachedContentLoadedAction,
+  CachedUserLoadedAction,
+  ContentLoadedAction,
+  UserLoadedAction,
+} from '../loadActions';
 
-/** A content document fetched from the server. */
-export interface ContentLoadedAction {
-  type: 'CONTENT_LOADED';
-  data: ContentDocument;
-}
-
-/** The stored content document; ignored by the `content` slice once it holds content. */
-export interface CachedContentLoadedAction {
-  type: 'CACHED_CONTENT_LOADED';
-  data: ContentDocument;
-}
+export type { CachedContentLoadedAction, ContentLoadedAction } from '../loadActions';
 
 /** One file of the downloads folder, as the file system lists it. */
 export interface DownloadsListingEntry {

@@ -1,7 +1,7 @@
 import type { ById, CompletedPractice, IdKey, ProfileDocument, PromotionRecord, Series, Session } from '../../shapes';
 import { toLocalDayKey, toMs } from '../../helpers/time';
 import { hasOwn } from '../../helpers/ownKey';
-import type { UserChallenge, UserPromoContent, UserRecents, UserSlice } from '../userReducer';
+import type { UserChallenge, UserPromoContent, UserRecents, UserSlice } from './userTypes';
 import { setEntry } from '../content/byId';
 import { emptyFavorites } from './favorites';
 import { isId, isRecord, listOf } from '../../helpers/values';

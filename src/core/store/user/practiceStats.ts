@@ -1,6 +1,6 @@
 import type { CompletedPractice, IdKey, UserHistory } from '../../shapes';
 import { dayjs, todayKey } from '../../helpers/time';
-import type { UserRecents, UserSlice } from '../userReducer';
+import type { UserRecents, UserSlice } from './userTypes';
 import { withEntry } from '../content/byId';
 import { RECENT_SERIES_LIMIT, RECENT_SESSIONS_LIMIT } from './getUser';
 import { isId, listOf } from '../../helpers/values';
