@@ -1,8 +1,8 @@
 // For tests only: finding the page on show, pressing past the press guard, and a log of
-// what the (mocked) router was asked to do.
+// where the router went.
 import { fireEvent, screen, within } from '@testing-library/react';
 import { expect, vi } from 'vitest';
-import { Actions } from '../../core/router';
+import { routerFake, type RouterFake } from '../../../test/routerFake';
 import type { GoalSurveySubmission } from '../../core/shapes';
 import { PRESS_GUARD_INTERVAL } from '../../ui/kit';
 
@@ -49,22 +49,20 @@ export const back = (): void => press(button('< Back'));
 export const litSegments = (): number => screen.queryAllByTestId('progress-lit').length;
 
 /**
- * Makes the mocked router keep a stack of focused keys and log each call ("open loading",
- * "pop loading"); extra entries (a submission, the flow's next step) go into the same log.
+ * Opens `firstScene` over the tabs on the real navigator and logs each step it takes ("open
+ * loading", "pop loading", naming the scene that closed); extra entries (a submission, the
+ * flow's next step) go into the same log.
  */
-export function trackRouter(firstScene: string): string[] {
+export function trackRouter(firstScene: string): { log: string[]; router: RouterFake } {
   const log: string[] = [];
-  const focused = [firstScene];
-  vi.mocked(Actions.open).mockImplementation((key) => {
-    log.push(`open ${key}`);
-    focused.push(key);
+  const router = routerFake({ at: ['homeHome', firstScene] });
+  let focused = router.focused();
+  router.navigator.subscribe((event) => {
+    if (event.kind === 'transitionEnd') return;
+    log.push(event.kind === 'back' ? `pop ${focused}` : `open ${event.key ?? ''}`);
+    focused = event.focused;
   });
-  vi.mocked(Actions.pop).mockImplementation(() => {
-    log.push(`pop ${focused.pop() ?? ''}`);
-    return true;
-  });
-  vi.mocked(Actions.currentScene).mockImplementation(() => focused[focused.length - 1] ?? '');
-  return log;
+  return { log, router };
 }
 
 /** A survey send that only logs what it was given ("submit {...}") and succeeds. */
