@@ -2,8 +2,9 @@
 // it, with a record of every call made through the facade. For tests of a screen or a flow that
 // navigates but draws no router: they check where the navigator went (`focused`, `root`, ...) or
 // what was asked of it (`calls`). Tests whose behaviour crosses screens draw it: `realRouter`.
-import { onTestFinished } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 import {
+  Actions,
   bindNavigator,
   Navigator,
   type NavEvent,
@@ -14,16 +15,12 @@ import {
 } from '../src/core/router';
 import { buildAppRoutes } from '../src/core/scenes/buildAppRoutes';
 
-/**
- * One call through the facade: the method, then its key and parameters as passed
- * (`['open', 'seriesDetails', { seriesId: 4 }]`, `['pop']`). A call of the navigator made by
- * another of its calls (an `openBeneath` with no tab group opens) is not recorded again.
- */
-export type RouterCall =
-  | ['open' | 'openBeneath' | 'replace', string, SceneParams | undefined]
-  | ['select', string]
-  | ['reset', string | undefined]
-  | ['pop'];
+/** The facade's calls that move the navigator; the ones that only read it are not recorded. */
+const NAVIGATING = ['open', 'openBeneath', 'select', 'pop', 'replace', 'reset'] as const;
+type Navigating = (typeof NAVIGATING)[number];
+
+/** One call through the facade, as made: `['open', 'seriesDetails', { seriesId: 4 }]`, `['pop']`. */
+export type RouterCall = [Navigating, ...unknown[]];
 
 export interface RouterFakeOptions {
   /** Gets the tablet sidebar switch of the scene tree (true shows the sidebar). */
@@ -37,7 +34,11 @@ export interface RouterFakeOptions {
 
 export interface RouterFake {
   navigator: Navigator;
-  /** Every call made through `Actions` since the test started, in order. */
+  /**
+   * Every navigating call made through `Actions` since the test started, in order. Each
+   * method of `Actions` is also a spy that goes on to the navigator, for
+   * `expect(Actions.open).toHaveBeenCalledWith(...)`.
+   */
   calls: RouterCall[];
   /** The calls as "method key" ("open seriesDetails", "pop"), for checking an order. */
   callNames(): string[];
@@ -62,55 +63,25 @@ export interface RouterFake {
   params(key: string): SceneParams | undefined;
 }
 
-/** The real navigator, keeping a list of the calls made on it from outside. */
-class RecordingNavigator extends Navigator {
-  readonly calls: RouterCall[] = [];
-  private depth = 0;
-
-  private record<T>(call: RouterCall, run: () => T): T {
-    if (this.depth === 0) this.calls.push(call);
-    this.depth += 1;
-    try {
-      return run();
-    } finally {
-      this.depth -= 1;
-    }
-  }
-
-  override open(key: string, params?: SceneParams): void {
-    this.record(['open', key, params], () => super.open(key, params));
-  }
-
-  override openBeneath(key: string, params?: SceneParams): void {
-    this.record(['openBeneath', key, params], () => super.openBeneath(key, params));
-  }
-
-  override replace(key: string, params?: SceneParams): void {
-    this.record(['replace', key, params], () => super.replace(key, params));
-  }
-
-  override select(key: string): void {
-    this.record(['select', key], () => super.select(key));
-  }
-
-  override reset(key?: string): void {
-    this.record(['reset', key], () => super.reset(key));
-  }
-
-  override pop(): boolean {
-    return this.record(['pop'], () => super.pop());
-  }
-}
-
 /** Builds the real navigator and binds `Actions` to it until the test ends. */
 export function routerFake({ toggleSidebar = () => undefined, at = [] }: RouterFakeOptions = {}): RouterFake {
-  const navigator = new RecordingNavigator(buildAppRoutes(toggleSidebar));
+  const navigator = new Navigator(buildAppRoutes(toggleSidebar));
   if (at.length > 0) {
     const group = navigator.routes.root.find((child) => child.kind === 'tabs');
     if (group) navigator.reset(group.key);
     for (const key of at) navigator.open(key);
-    navigator.calls.length = 0;
   }
+  const calls: RouterCall[] = [];
+  const spies = NAVIGATING.map((name) => {
+    // A second fake in one test takes the facade over from the first, as its binding does.
+    const earlier = Actions[name];
+    if (vi.isMockFunction(earlier)) earlier.mockRestore();
+    const original = Actions[name] as (...args: unknown[]) => unknown;
+    return vi.spyOn(Actions, name).mockImplementation(((...args: unknown[]) => {
+      calls.push([name, ...args]);
+      return original(...args);
+    }) as never);
+  });
   const events: string[] = [];
   navigator.subscribe((event: NavEvent) => {
     if (event.kind !== 'transitionEnd') events.push(`${event.kind} ${event.key ?? ''}`.trim());
@@ -121,6 +92,7 @@ export function routerFake({ toggleSidebar = () => undefined, at = [] }: RouterF
   onTestFinished(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     bindNavigator(undefined);
+    for (const spy of spies) spy.mockRestore();
   });
 
   const tabs = (): TabsEntry | undefined =>
@@ -134,8 +106,8 @@ export function routerFake({ toggleSidebar = () => undefined, at = [] }: RouterF
 
   return {
     navigator,
-    calls: navigator.calls,
-    callNames: () => navigator.calls.map((call) => (call[1] === undefined ? call[0] : `${call[0]} ${call[1]}`)),
+    calls,
+    callNames: () => calls.map(([name, key]) => (typeof key === 'string' ? `${name} ${key}` : name)),
     events,
     focused: () => navigator.focusedKey(),
     root: () => navigator.getState().root.map((entry) => (entry.kind === 'scene' ? entry.scene.key : entry.key)),
