@@ -1,3 +1,4 @@
+import { routerFake } from '../../test/routerFake';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installClientFakes, type ClientFakes } from '../../test/clientFakes';
@@ -12,16 +13,6 @@ import { loadForDevice } from '../ui/testing/deviceModules';
 import { ConnectedProfile, mapStateToProps } from './Profile';
 import { renderWithStore } from '../../test/render';
 
-vi.mock('../core/router', async (original) => ({
-  ...(await original<typeof import('../core/router')>()),
-  Actions: {
-    open: vi.fn(),
-    pop: vi.fn(),
-    reset: vi.fn(),
-    currentScene: vi.fn(() => 'profileHome'),
-    isMounted: () => true,
-  },
-}));
 vi.mock('../core/deepLinks/deepLinks', () => ({ processLogout: vi.fn() }));
 
 const SESSIONS = '/api/sessions';
@@ -58,13 +49,13 @@ function press(element: HTMLElement) {
 }
 
 beforeEach(() => {
+  routerFake({ at: ['profileHome'] });
   vi.useFakeTimers({ toFake: ['Date'] });
   setTimeZone('UTC');
   setClock('2026-03-04T12:00:00Z');
   fakes = installClientFakes();
   clearTokens();
   log = [];
-  vi.mocked(Actions.open).mockReset();
   vi.mocked(Actions.reset)
     .mockReset()
     .mockImplementation((key) => void log.push(`reset ${key}`));
