@@ -44,6 +44,11 @@ export interface RouterFake {
   callNames(): string[];
   /** Every navigation event but transition ends, as "kind key" ("push seriesDetails"). */
   events: string[];
+  /**
+   * Where the navigator went, step by step: "open key" for an opening of any kind and
+   * "pop key" naming the scene that closed ("open loading", "pop loading").
+   */
+  steps: string[];
   /** The focused scene's key. */
   focused(): string;
   /** The root stack, bottom first: scene keys, and group keys for the sign-in and tab groups. */
@@ -83,8 +88,13 @@ export function routerFake({ toggleSidebar = () => undefined, at = [] }: RouterF
     }) as never);
   });
   const events: string[] = [];
+  const steps: string[] = [];
+  let focused = navigator.focusedKey();
   navigator.subscribe((event: NavEvent) => {
-    if (event.kind !== 'transitionEnd') events.push(`${event.kind} ${event.key ?? ''}`.trim());
+    if (event.kind === 'transitionEnd') return;
+    events.push(`${event.kind} ${event.key ?? ''}`.trim());
+    steps.push(event.kind === 'back' ? `pop ${focused}` : `open ${event.key ?? ''}`);
+    focused = event.focused;
   });
   bindNavigator(navigator);
   // What the test set going (a reply arriving, then the spinner closing) may still reach the
@@ -109,6 +119,7 @@ export function routerFake({ toggleSidebar = () => undefined, at = [] }: RouterF
     calls,
     callNames: () => calls.map(([name, key]) => (typeof key === 'string' ? `${name} ${key}` : name)),
     events,
+    steps,
     focused: () => navigator.focusedKey(),
     root: () => navigator.getState().root.map((entry) => (entry.kind === 'scene' ? entry.scene.key : entry.key)),
     overlays: () => navigator.getState().overlays.map((entry) => entry.key),

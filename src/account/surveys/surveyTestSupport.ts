@@ -54,13 +54,11 @@ export const litSegments = (): number => screen.queryAllByTestId('progress-lit')
  * flow's next step) go into the same log.
  */
 export function trackRouter(firstScene: string): { log: string[]; router: RouterFake } {
-  const log: string[] = [];
   const router = routerFake({ at: ['homeHome', firstScene] });
-  let focused = router.focused();
+  const log: string[] = [];
   router.navigator.subscribe((event) => {
-    if (event.kind === 'transitionEnd') return;
-    log.push(event.kind === 'back' ? `pop ${focused}` : `open ${event.key ?? ''}`);
-    focused = event.focused;
+    // The fake has just noted the step; it goes into this log in its turn.
+    if (event.kind !== 'transitionEnd') log.push(router.steps[router.steps.length - 1]);
   });
   return { log, router };
 }
