@@ -30,6 +30,8 @@ export interface RouterFakeOptions {
    * (`['homeHome', 'challengeSignup']`). Opening them records no calls and no events.
    */
   at?: string[];
+  /** Hears each recorded call as it is made, for a test that keeps one log of everything. */
+  onCall?: (call: RouterCall) => void;
 }
 
 export interface RouterFake {
@@ -69,7 +71,7 @@ export interface RouterFake {
 }
 
 /** Builds the real navigator and binds `Actions` to it until the test ends. */
-export function routerFake({ toggleSidebar = () => undefined, at = [] }: RouterFakeOptions = {}): RouterFake {
+export function routerFake({ toggleSidebar = () => undefined, at = [], onCall }: RouterFakeOptions = {}): RouterFake {
   const navigator = new Navigator(buildAppRoutes(toggleSidebar));
   if (at.length > 0) {
     const group = navigator.routes.root.find((child) => child.kind === 'tabs');
@@ -83,7 +85,9 @@ export function routerFake({ toggleSidebar = () => undefined, at = [] }: RouterF
     if (vi.isMockFunction(earlier)) earlier.mockRestore();
     const original = Actions[name] as (...args: unknown[]) => unknown;
     return vi.spyOn(Actions, name).mockImplementation(((...args: unknown[]) => {
-      calls.push([name, ...args]);
+      const call: RouterCall = [name, ...args];
+      calls.push(call);
+      onCall?.(call);
       return original(...args);
     }) as never);
   });

@@ -82,7 +82,7 @@ const loginExceptions = () =>
   fakes.crashReporter.reports().filter((r) => (r as { type?: string }).type === 'login exception');
 
 beforeEach(() => {
-  routerFake({ at: ['homeHome', 'login'] });
+  routerFake({ at: ['homeHome', 'login'], onCall: ([name, key]) => void (name === 'open' && log.push(`open ${key}`)) });
   fakes = installClientFakes();
   clearTokens();
   keyboard = createFakeKeyboard();
@@ -92,9 +92,6 @@ beforeEach(() => {
   store = createAppStore();
   props = { signIn: (credentials) => store.dispatch(signInWithPassword(credentials)) };
   vi.mocked(restoreAndLoad).mockReset().mockImplementation(step('restoreAndLoad', loaded));
-  vi.mocked(Actions.open)
-    .mockReset()
-    .mockImplementation((key) => void log.push(`open ${key}`));
   vi.mocked(startupFlow)
     .mockReset()
     .mockImplementation(() => void log.push('startupFlow'));

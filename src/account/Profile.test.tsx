@@ -1,4 +1,4 @@
-import { routerFake } from '../../test/routerFake';
+import { routerFake, type RouterFake } from '../../test/routerFake';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installClientFakes, type ClientFakes } from '../../test/clientFakes';
@@ -40,6 +40,7 @@ const user: UserSlice = {
 
 let fakes: ClientFakes;
 let log: string[];
+let router: RouterFake;
 
 const listRows = () => screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') || b.textContent);
 
@@ -49,16 +50,16 @@ function press(element: HTMLElement) {
 }
 
 beforeEach(() => {
-  routerFake({ at: ['profileHome'] });
+  router = routerFake({
+    at: ['profileHome'],
+    onCall: ([name, key]) => void (name === 'reset' && log.push(`reset ${key}`)),
+  });
   vi.useFakeTimers({ toFake: ['Date'] });
   setTimeZone('UTC');
   setClock('2026-03-04T12:00:00Z');
   fakes = installClientFakes();
   clearTokens();
   log = [];
-  vi.mocked(Actions.reset)
-    .mockReset()
-    .mockImplementation((key) => void log.push(`reset ${key}`));
   vi.mocked(processLogout)
     .mockReset()
     .mockImplementation(() => void log.push('processLogout'));
@@ -171,6 +172,8 @@ describe('sign-out', () => {
     await waitFor(() => expect(log).toContain('reset root'));
     await waitFor(() => expect(store.getState().user.name).toBeUndefined());
     expect(log.indexOf('server sign-out')).toBe(0);
+    // The root stack shows its initial scene alone again.
+    expect(router.root()).toEqual(['splash']);
     expect(log).toContain('processLogout');
     expect(hasAccessToken()).toBe(false);
   });
