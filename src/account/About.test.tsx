@@ -1,16 +1,12 @@
+import { routerFake } from '../../test/routerFake';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Actions } from '../core/router';
 import { install as installAppVersion } from '../platform/appVersion';
 import { install as installUpdates, type Release, type UpdateService } from '../platform/updates';
 import { loadForDevice } from '../ui/testing/deviceModules';
 import { accountSettings } from './accountSettings';
 import { About } from './About';
-
-vi.mock('../core/router', async (original) => ({
-  ...(await original<typeof import('../core/router')>()),
-  Actions: { open: vi.fn(), pop: vi.fn(), currentScene: vi.fn(() => 'about'), isMounted: () => true },
-}));
 
 const INDENT = ' '.repeat(14);
 
@@ -26,6 +22,7 @@ const details = () => screen.queryByTestId('release-info');
 const lines = () => Array.from(details()?.children ?? []).map((line) => line.textContent);
 
 beforeEach(() => {
+  routerFake({ at: ['homeHome', 'about'] });
   installAppVersion({ version: '2.3.4', buildNumber: '57' });
   installUpdates(
     updatesWith(
@@ -33,7 +30,6 @@ beforeEach(() => {
       async () => null,
     ),
   );
-  vi.mocked(Actions.open).mockReset();
 });
 
 it('shows the version name and build number in the footer', () => {

@@ -1,3 +1,4 @@
+import { routerFake } from '../../test/routerFake';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installClientFakes, type ClientFakes } from '../../test/clientFakes';
@@ -6,11 +7,6 @@ import { Actions } from '../core/router';
 import { PRESS_GUARD_INTERVAL } from '../ui/kit';
 import { ConnectedChangeName } from './ChangeName';
 import { renderWithStore } from '../../test/render';
-
-vi.mock('../core/router', async (original) => ({
-  ...(await original<typeof import('../core/router')>()),
-  Actions: { open: vi.fn(), pop: vi.fn(), currentScene: vi.fn(() => 'changeName'), isMounted: () => true },
-}));
 
 const USERS = '/api/users';
 
@@ -27,11 +23,11 @@ function press() {
 }
 
 beforeEach(() => {
+  routerFake({ at: ['profileHome', 'changeName'] });
   vi.useFakeTimers({ toFake: ['Date'] });
   fakes = installClientFakes();
   clearTokens();
   setAccessToken('access-1');
-  vi.mocked(Actions.pop).mockReset();
   fakes.http.on('PUT', USERS, { status: 200, body: { data: { user: {} } } });
 });
 afterEach(() => vi.useRealTimers());

@@ -1,3 +1,4 @@
+import { routerFake } from '../../test/routerFake';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -16,10 +17,6 @@ import { createFakeKeyboard, type FakeKeyboard } from '../platform/keyboard/fake
 import { ConnectedLogin, Login, type LoginProps } from './Login';
 
 vi.mock('../core/flows/popupFlows', () => ({ startupFlow: vi.fn(), newUserFlow: vi.fn() }));
-vi.mock('../core/router', async (original) => ({
-  ...(await original<typeof import('../core/router')>()),
-  Actions: { open: vi.fn(), pop: vi.fn(), currentScene: vi.fn(() => 'login'), isMounted: () => true },
-}));
 vi.mock('../core/launch/restoreAndLoad', async (original) => ({
   ...(await original<typeof import('../core/launch/restoreAndLoad')>()),
   restoreAndLoad: vi.fn(),
@@ -85,6 +82,7 @@ const loginExceptions = () =>
   fakes.crashReporter.reports().filter((r) => (r as { type?: string }).type === 'login exception');
 
 beforeEach(() => {
+  routerFake({ at: ['homeHome', 'login'], onCall: ([name, key]) => void (name === 'open' && log.push(`open ${key}`)) });
   fakes = installClientFakes();
   clearTokens();
   keyboard = createFakeKeyboard();
@@ -94,9 +92,6 @@ beforeEach(() => {
   store = createAppStore();
   props = { signIn: (credentials) => store.dispatch(signInWithPassword(credentials)) };
   vi.mocked(restoreAndLoad).mockReset().mockImplementation(step('restoreAndLoad', loaded));
-  vi.mocked(Actions.open)
-    .mockReset()
-    .mockImplementation((key) => void log.push(`open ${key}`));
   vi.mocked(startupFlow)
     .mockReset()
     .mockImplementation(() => void log.push('startupFlow'));

@@ -1,3 +1,4 @@
+import { routerFake, type RouterFake } from '../../test/routerFake';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installClientFakes, type ClientFakes } from '../../test/clientFakes';
@@ -12,16 +13,6 @@ import { loadForDevice } from '../ui/testing/deviceModules';
 import { ConnectedProfile, mapStateToProps } from './Profile';
 import { renderWithStore } from '../../test/render';
 
-vi.mock('../core/router', async (original) => ({
-  ...(await original<typeof import('../core/router')>()),
-  Actions: {
-    open: vi.fn(),
-    pop: vi.fn(),
-    reset: vi.fn(),
-    currentScene: vi.fn(() => 'profileHome'),
-    isMounted: () => true,
-  },
-}));
 vi.mock('../core/deepLinks/deepLinks', () => ({ processLogout: vi.fn() }));
 
 const SESSIONS = '/api/sessions';
@@ -49,6 +40,7 @@ const user: UserSlice = {
 
 let fakes: ClientFakes;
 let log: string[];
+let router: RouterFake;
 
 const listRows = () => screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') || b.textContent);
 
@@ -58,16 +50,16 @@ function press(element: HTMLElement) {
 }
 
 beforeEach(() => {
+  router = routerFake({
+    at: ['profileHome'],
+    onCall: ([name, key]) => void (name === 'reset' && log.push(`reset ${key}`)),
+  });
   vi.useFakeTimers({ toFake: ['Date'] });
   setTimeZone('UTC');
   setClock('2026-03-04T12:00:00Z');
   fakes = installClientFakes();
   clearTokens();
   log = [];
-  vi.mocked(Actions.open).mockReset();
-  vi.mocked(Actions.reset)
-    .mockReset()
-    .mockImplementation((key) => void log.push(`reset ${key}`));
   vi.mocked(processLogout)
     .mockReset()
     .mockImplementation(() => void log.push('processLogout'));
@@ -180,6 +172,8 @@ describe('sign-out', () => {
     await waitFor(() => expect(log).toContain('reset root'));
     await waitFor(() => expect(store.getState().user.name).toBeUndefined());
     expect(log.indexOf('server sign-out')).toBe(0);
+    // The root stack shows its initial scene alone again.
+    expect(router.root()).toEqual(['splash']);
     expect(log).toContain('processLogout');
     expect(hasAccessToken()).toBe(false);
   });

@@ -1,3 +1,4 @@
+import { routerFake } from '../../test/routerFake';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installClientFakes } from '../../test/clientFakes';
@@ -10,11 +11,6 @@ import { install as installOpenUrl } from '../platform/openUrl';
 import { ConnectedProfileDetails } from './ProfileDetails';
 import { renderWithStore } from '../../test/render';
 
-vi.mock('../core/router', async (original) => ({
-  ...(await original<typeof import('../core/router')>()),
-  Actions: { open: vi.fn(), pop: vi.fn(), currentScene: vi.fn(() => 'profileDetails'), isMounted: () => true },
-}));
-
 const ACTIVATE = 'Activate Apple Healthkit';
 
 let health: FakeHealth;
@@ -23,12 +19,12 @@ let opened: string[];
 const rows = () => screen.getAllByRole('button').map((row) => row.textContent);
 
 beforeEach(() => {
+  routerFake({ at: ['profileHome', 'profileDetails'] });
   installClientFakes();
   health = createFakeHealth();
   installHealth(health);
   opened = [];
   installOpenUrl({ open: async (url: string) => void opened.push(url) });
-  vi.mocked(Actions.open).mockReset();
 });
 afterEach(() => installDevice(createFakeDevice()));
 

@@ -1,3 +1,4 @@
+import { routerFake, type RouterFake } from '../../test/routerFake';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installClientFakes, type ClientFakes } from '../../test/clientFakes';
@@ -10,11 +11,6 @@ import { accountSettings } from './accountSettings';
 import { ConnectedRegister } from './Register';
 import { renderWithStore } from '../../test/render';
 
-vi.mock('../core/router', async (original) => ({
-  ...(await original<typeof import('../core/router')>()),
-  Actions: { open: vi.fn(), pop: vi.fn(), currentScene: vi.fn(() => 'register'), isMounted: () => true },
-}));
-
 const USERS = '/api/users';
 const CONFIRMATION =
   'We sent you an email to confirm your address. Please click the verify link and login! (check spam if you don’t see it)';
@@ -22,6 +18,7 @@ const GOOD_PASSWORD = 'Strong#pass1';
 
 let fakes: ClientFakes;
 let keyboard: FakeKeyboard;
+let router: RouterFake;
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const createButton = () => screen.getByRole('button', { name: 'Create Account' });
@@ -44,13 +41,12 @@ function refuse(status: number, body: unknown) {
 }
 
 beforeEach(() => {
+  router = routerFake({ at: ['homeHome', 'register'] });
   vi.useFakeTimers({ toFake: ['Date'] });
   fakes = installClientFakes();
   clearTokens();
   keyboard = createFakeKeyboard();
   installKeyboard(keyboard);
-  vi.mocked(Actions.open).mockReset();
-  vi.mocked(Actions.pop).mockReset();
   fakes.http.on('POST', USERS, { status: 200, body: { data: { user: { id: 9, name: 'Robin' } } } });
 });
 afterEach(() => vi.useRealTimers());
@@ -113,7 +109,7 @@ describe('sending', () => {
     expect(field('Password').value).toBe('');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(Actions.open).toHaveBeenCalledWith('authenticate'));
-    expect(Actions.pop).toHaveBeenCalledTimes(1);
+    expect(router.scenes()).toEqual(['homeHome', 'login']);
     expect(screen.queryByText(CONFIRMATION)).toBeNull();
   });
 
@@ -219,7 +215,7 @@ describe('links', () => {
     renderWithStore(<ConnectedRegister />);
     fireEvent.click(screen.getByRole('link', { name: 'LOGIN HERE' }));
     expect(Actions.open).toHaveBeenCalledWith('authenticate');
-    // The register screen stands over the login screen in that group.
-    expect(Actions.pop).toHaveBeenCalledTimes(1);
+    // The register screen stood over the login screen in that group; it is gone.
+    expect(router.scenes()).toEqual(['homeHome', 'login']);
   });
 });

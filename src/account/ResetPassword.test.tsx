@@ -1,3 +1,4 @@
+import { routerFake } from '../../test/routerFake';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installClientFakes, type ClientFakes } from '../../test/clientFakes';
@@ -5,11 +6,6 @@ import { Actions } from '../core/router';
 import { PRESS_GUARD_INTERVAL } from '../ui/kit';
 import { accountSettings } from './accountSettings';
 import { ResetPassword } from './ResetPassword';
-
-vi.mock('../core/router', async (original) => ({
-  ...(await original<typeof import('../core/router')>()),
-  Actions: { open: vi.fn(), pop: vi.fn(), currentScene: vi.fn(() => 'passwordReset'), isMounted: () => true },
-}));
 
 const PASSWORDS = '/api/passwords';
 const INVALID = 'Please enter a valid email.';
@@ -29,9 +25,9 @@ function type(value: string) {
 }
 
 beforeEach(() => {
+  routerFake({ at: ['homeHome', 'passwordReset'] });
   vi.useFakeTimers({ toFake: ['Date'] });
   fakes = installClientFakes();
-  vi.mocked(Actions.pop).mockReset();
   fakes.http.on('POST', PASSWORDS, { status: 200, body: { data: {} } });
 });
 afterEach(() => vi.useRealTimers());

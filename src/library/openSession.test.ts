@@ -1,16 +1,15 @@
+import { routerFake } from '../../test/routerFake';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, setTimeZone } from '../core/helpers/time';
 import { Actions } from '../core/router';
 import type { Series, Unit } from '../core/shapes';
 import { openingReferer, openSession } from './openSession';
 
-vi.mock('../core/router', () => ({ Actions: { open: vi.fn() } }));
-
 const lesson = (id: number): Unit => ({ id, kind: 'lesson', lengthMs: 240000 });
 const practice = (id: number): Unit => ({ id, kind: 'practice', lengthMs: 360000 });
 
 beforeEach(() => {
-  vi.mocked(Actions.open).mockClear();
+  routerFake({ at: ['homeHome'] });
 });
 
 afterEach(() => {

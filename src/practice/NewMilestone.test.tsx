@@ -4,11 +4,6 @@ import { getGoalMilestoneImage } from '../core/domain/goals';
 import { PRESS_GUARD_INTERVAL } from '../ui/kit';
 import { NewMilestone } from './NewMilestone';
 
-vi.mock('../core/router', async (original) => ({
-  ...(await original<typeof import('../core/router')>()),
-  Actions: { open: vi.fn(), pop: vi.fn(), currentScene: vi.fn(() => 'newMilestone'), isMounted: () => true },
-}));
-
 describe('NewMilestone', () => {
   it.each([
     { goalId: 'calm', milestone: 1, badge: 1, text: 'You just reached 50 points for Calm & Balance!' },

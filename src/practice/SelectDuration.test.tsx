@@ -1,13 +1,9 @@
+import { routerFake } from '../../test/routerFake';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../core/router';
 import type { RootState } from '../core/store/rootReducer';
 import { makeMapStateToProps, SelectDuration, type SelectDurationOwnProps } from './SelectDuration';
-
-vi.mock('../core/router', async (original) => ({
-  ...(await original<typeof import('../core/router')>()),
-  Actions: { open: vi.fn(), pop: vi.fn(), currentScene: vi.fn(() => 'selectDuration'), isMounted: () => true },
-}));
 
 const units = [
   { id: 1, audioUrl: '/a.wav', lengthMs: 600000, kind: 'practice' },
@@ -48,8 +44,7 @@ const row = (name: string) => screen.getByRole('button', { name });
 const dimmed = (name: string) => getComputedStyle(screen.getByText(name)).opacity === '0.28';
 
 beforeEach(() => {
-  vi.mocked(Actions.open).mockReset();
-  vi.mocked(Actions.pop).mockReset();
+  routerFake({ at: ['homeHome', 'selectDuration'] });
 });
 
 describe('SelectDuration', () => {

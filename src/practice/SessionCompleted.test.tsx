@@ -1,13 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { routerFake, type RouterFake } from '../../test/routerFake';
 import { Actions } from '../core/router';
 import type { TrackingResult } from '../core/shapes';
 import { pointsMessage, SessionCompleted, type SessionCompletedProps } from './SessionCompleted';
-
-vi.mock('../core/router', async (original) => ({
-  ...(await original<typeof import('../core/router')>()),
-  Actions: { open: vi.fn(), pop: vi.fn(), currentScene: vi.fn(() => 'sessionCompleted'), isMounted: () => true },
-}));
 
 const goal = (goalId: string, points: number) => ({
   goalId,
@@ -22,9 +18,10 @@ function draw(props: Partial<SessionCompletedProps> = {}) {
   return render(<SessionCompleted user={{ name: 'Jordan', currentStreak: 4 }} isOnline sessionId={30} {...props} />);
 }
 
+let router: RouterFake;
+
 beforeEach(() => {
-  vi.mocked(Actions.open).mockReset();
-  vi.mocked(Actions.pop).mockReset();
+  router = routerFake({ at: ['homeHome', 'sessionCompleted'] });
 });
 
 describe('pointsMessage', () => {
@@ -77,19 +74,19 @@ describe('SessionCompleted', () => {
     { showRatingPopup: true, opened: [['appRatingPopup']] },
     { showRatingPopup: false, opened: [] },
   ])('"Continue" moves the flow on; the rating popup follows: $showRatingPopup', ({ showRatingPopup, opened }) => {
-    const order: string[] = [];
-    const nextScene = vi.fn(() => order.push('next'));
-    vi.mocked(Actions.open).mockImplementation((key) => void order.push(key));
+    // What it returns shows what had been opened when the flow was moved on.
+    const nextScene = vi.fn(() => router.callNames());
     draw({ nextScene, showRatingPopup });
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     expect(nextScene).toHaveBeenCalledTimes(1);
     expect(vi.mocked(Actions.open).mock.calls).toEqual(opened);
-    expect(order[0]).toBe('next');
+    expect(nextScene).toHaveReturnedWith([]);
   });
 
   it('"Continue" without a sequence closes the screen', () => {
     draw();
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     expect(Actions.pop).toHaveBeenCalledTimes(1);
+    expect(router.focused()).toBe('homeHome');
   });
 });

@@ -1,22 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveMindfulnessSession } from '../core/health/healthBridge';
 import { setClock } from '../core/helpers/time';
+import { routerFake, type RouterFake } from '../../test/routerFake';
 import { Actions } from '../core/router';
 import type { GoalTracking, TrackingResult } from '../core/shapes';
 import { install as installDevice } from '../platform/device';
 import { createFakeDevice } from '../platform/device/fake';
 import { isSessionCompleted, postPracticeFlow, type PostPracticeInput } from './postPracticeFlow';
 
-vi.mock('../core/router', async (original) => ({
-  ...(await original<typeof import('../core/router')>()),
-  Actions: {
-    open: vi.fn(),
-    pop: vi.fn(),
-    replace: vi.fn(),
-    currentScene: vi.fn(() => 'loading'),
-    isMounted: () => true,
-  },
-}));
 vi.mock('../core/health/healthBridge', () => ({ saveMindfulnessSession: vi.fn(async () => undefined) }));
 
 const NOW = '2026-03-02T12:03:00Z';
@@ -53,34 +44,34 @@ function input(fields: Partial<PostPracticeInput> = {}): PostPracticeInput {
   };
 }
 
+let router: RouterFake;
+
 /** Runs the flow and walks its sequence, each screen calling `nextScene`: the steps in order. */
 function run(fields: Partial<PostPracticeInput> = {}) {
   const flow = input(fields);
-  const steps: { key: string; params: Record<string, unknown> }[] = [];
-  const events: string[] = [];
-  vi.mocked(Actions.pop).mockImplementation(() => {
-    events.push('pop');
-    return true;
-  });
-  vi.mocked(Actions.replace).mockImplementation((key, params = {}) => {
-    events.push(key);
-    steps.push({ key, params: params as Record<string, unknown> });
-  });
+  const replaced = () =>
+    router.calls
+      .filter(([name]) => name === 'replace')
+      .map(([, key, params]) => ({ key: key as string, params: (params ?? {}) as Record<string, unknown> }));
   postPracticeFlow(flow);
   let seen = 0;
-  while (steps.length > seen && steps.length < 12) {
-    const next = steps[seen].params.nextScene as (() => void) | undefined;
+  while (replaced().length > seen && replaced().length < 12) {
+    const next = replaced()[seen].params.nextScene as (() => void) | undefined;
     seen += 1;
     next?.();
   }
+  const steps = replaced();
+  const events = router.calls
+    .filter(([name]) => name === 'pop' || name === 'replace')
+    .map(([name, key]) => (name === 'pop' ? 'pop' : (key as string)));
   return { flow, steps, events, keys: steps.map((step) => step.key) };
 }
 
 beforeEach(() => {
   setClock(NOW);
   installDevice(createFakeDevice());
-  vi.mocked(Actions.currentScene).mockReturnValue('loading');
-  vi.mocked(Actions.pop).mockReset();
+  // The spinner over the player, as the player leaves it for the flow.
+  router = routerFake({ at: ['homeHome', 'player', 'loading'] });
   vi.mocked(saveMindfulnessSession).mockClear();
 });
 
@@ -105,6 +96,7 @@ describe('postPracticeFlow', () => {
   it('after a close with nothing tracked closes the spinner and the player and does nothing else', () => {
     const { events, flow } = run({ isComplete: false, result: undefined });
     expect(events).toEqual(['pop', 'pop']);
+    expect(router.scenes()).toEqual(['homeHome']);
     expect(saveMindfulnessSession).not.toHaveBeenCalled();
     expect(flow.updateUserGoal).not.toHaveBeenCalled();
   });
@@ -255,8 +247,9 @@ describe('postPracticeFlow', () => {
   });
 
   it('closes the spinner only while it is on top', () => {
-    vi.mocked(Actions.currentScene).mockReturnValue('player');
+    router = routerFake({ at: ['homeHome', 'player'] });
     const { events } = run({ isComplete: false });
     expect(events).toEqual(['pop']);
+    expect(router.scenes()).toEqual(['homeHome']);
   });
 });

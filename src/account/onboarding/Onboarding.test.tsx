@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initDomain, resetDomain } from '../../core/domain/domain';
 import { setClock, setTimeZone } from '../../core/helpers/time';
+import { routerFake, type RouterFake } from '../../../test/routerFake';
 import { Actions } from '../../core/router';
 import type { Session, SessionTimeslots } from '../../core/shapes';
 import { install as installDevice } from '../../platform/device';
@@ -10,10 +11,6 @@ import { PRESS_GUARD_INTERVAL } from '../../ui/kit';
 import { renderWithStore } from '../../../test/render';
 import { Onboarding } from './Onboarding';
 import { resetTourSuggestions } from './suggestionSlides';
-
-vi.mock('../../core/router', () => ({
-  Actions: { open: vi.fn(), pop: vi.fn(), replace: vi.fn(), currentScene: vi.fn(() => 'onboarding') },
-}));
 
 const session = (id: number, hasPriority = false): Session => ({
   id,
@@ -40,14 +37,15 @@ function press(text: string): void {
   fireEvent.click(screen.getByText(text));
 }
 
+let router: RouterFake;
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
+  router = routerFake({ at: ['homeHome', 'onboarding'] });
   setTimeZone('UTC');
   setClock('2024-03-07T09:05:02Z');
   initDomain({ sessionTimeSlots: SLOTS });
   resetTourSuggestions();
-  vi.mocked(Actions.pop).mockReset();
-  vi.mocked(Actions.open).mockReset();
 });
 
 afterEach(() => {
@@ -60,12 +58,8 @@ afterEach(() => {
 
 describe('Onboarding', () => {
   it('moves one slide per "Next >", lighting one more step each time, and "Done >" finishes', () => {
-    const order: string[] = [];
-    vi.mocked(Actions.pop).mockImplementation(() => {
-      order.push('pop');
-      return true;
-    });
-    const nextScene = vi.fn(() => order.push('nextScene'));
+    // What it returns shows where the tour stood when the flow was moved on.
+    const nextScene = vi.fn(() => router.scenes());
     renderWithStore(<Onboarding nextScene={nextScene} />, { content: { sessionsById: sessions(session(11)) } });
     const lit = () => screen.getAllByTestId('progress-lit').length;
 
@@ -79,17 +73,18 @@ describe('Onboarding', () => {
     expect(lit()).toBe(3);
     expect(screen.queryByText('Next >')).toBeNull();
     press('Done >');
-    expect(order).toEqual(['pop', 'nextScene']);
+    expect(router.callNames()).toEqual(['pop']);
+    expect(nextScene).toHaveBeenCalledOnce();
+    expect(nextScene).toHaveReturnedWith(['homeHome']);
   });
 
   it('"Done >" without nextScene only closes the tour', () => {
-    vi.mocked(Actions.pop).mockReturnValue(true);
     renderWithStore(<Onboarding />, { content: { sessionsById: {} } });
     press('Next >');
     press('Next >');
     press('Done >');
-    expect(Actions.pop).toHaveBeenCalledTimes(1);
-    expect(Actions.open).not.toHaveBeenCalled();
+    expect(router.callNames()).toEqual(['pop']);
+    expect(router.scenes()).toEqual(['homeHome']);
   });
 
   it('the first slide offers the starter series with its centred button', () => {
@@ -168,12 +163,12 @@ describe('Onboarding', () => {
   it('a tablet shows no control row, and its close control finishes the tour', () => {
     installDevice(createFakeDevice({ isTablet: true }));
     const nextScene = vi.fn();
-    vi.mocked(Actions.pop).mockReturnValue(true);
     renderWithStore(<Onboarding nextScene={nextScene} />, { content: { sessionsById: {} } });
     expect(screen.queryByText('Next >')).toBeNull();
     expect(screen.queryByText('Done >')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /close/i }));
-    expect(Actions.pop).toHaveBeenCalledTimes(1);
+    expect(router.callNames()).toEqual(['pop']);
+    expect(router.scenes()).toEqual(['homeHome']);
     expect(nextScene).toHaveBeenCalledTimes(1);
   });
 });

@@ -18,10 +18,6 @@ import {
   trackRouter,
 } from './surveyTestSupport';
 
-vi.mock('../../core/router', () => ({
-  Actions: { open: vi.fn(), pop: vi.fn(), replace: vi.fn(), currentScene: vi.fn() },
-}));
-
 const SESSIONS: Record<string, Session> = {
   51: { id: 51, name: 'Steady', units: [{ id: 511, kind: 'practice', lengthMs: 300000 }] },
 };
@@ -31,7 +27,7 @@ let log: string[];
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  log = trackRouter('editPrimaryGoal');
+  ({ log } = trackRouter('editPrimaryGoal'));
 });
 
 afterEach(() => vi.useRealTimers());

@@ -7,9 +7,6 @@ import { button, press, trackRouter } from './surveyTestSupport';
 
 const submitOnboardingSurvey = vi.hoisted(() => vi.fn());
 
-vi.mock('../../core/router', () => ({
-  Actions: { open: vi.fn(), pop: vi.fn(), replace: vi.fn(), currentScene: vi.fn() },
-}));
 vi.mock('../../core/actions', () => ({ submitOnboardingSurvey }));
 
 let log: string[];
@@ -17,7 +14,7 @@ let fail = false;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  log = trackRouter('followupSurvey');
+  ({ log } = trackRouter('followupSurvey'));
   fail = false;
   submitOnboardingSurvey.mockReset();
   // The thunk the screen dispatches: it logs the submission among the router's steps.

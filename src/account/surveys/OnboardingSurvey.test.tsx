@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock } from '../../core/helpers/time';
-import { Actions } from '../../core/router';
 import type { Session } from '../../core/shapes';
 import { installActionFakes } from '../../core/actions/actionTestSupport';
 import { getCachedRequests } from '../../core/queue/requestQueue';
@@ -22,10 +21,7 @@ import {
   shownIndex,
   trackRouter,
 } from './surveyTestSupport';
-
-vi.mock('../../core/router', () => ({
-  Actions: { open: vi.fn(), pop: vi.fn(), replace: vi.fn(), currentScene: vi.fn() },
-}));
+import type { RouterFake } from '../../../test/routerFake';
 
 const SESSIONS: Record<string, Session> = {
   41: { id: 41, name: 'Single', units: [{ id: 411, kind: 'practice', lengthMs: 300000 }] },
@@ -58,6 +54,7 @@ const TABLE: PainpointContent = {
 };
 
 let log: string[];
+let router: RouterFake;
 
 function draw(props: Partial<OnboardingSurveyProps> = {}) {
   const submit = loggedSubmit(log);
@@ -94,7 +91,7 @@ function passThePause(): void {
 beforeEach(() => {
   vi.useFakeTimers();
   setClock('2024-03-07T09:05:02Z');
-  log = trackRouter('onboardingSurvey');
+  ({ log, router } = trackRouter('onboardingSurvey'));
 });
 
 afterEach(() => {
@@ -262,7 +259,6 @@ describe('OnboardingSurvey Done', () => {
     draw();
     answerAll('Calm & Balance', painpoint);
     passThePause();
-    vi.mocked(Actions.open).mockClear();
     press(option('Listen Now'));
     await act(async () => {});
     expect(log).toEqual([
@@ -273,8 +269,11 @@ describe('OnboardingSurvey Done', () => {
       'nextScene',
       `open ${key}`,
     ]);
-    const opened = vi.mocked(Actions.open).mock.calls.at(-1)?.[1];
-    expect(opened).toEqual({ ...params, referer: { page: 'Onboarding', session: name, time: expect.any(String) } });
+    expect(router.focused()).toBe(key);
+    expect(router.params(key)).toEqual({
+      ...params,
+      referer: { page: 'Onboarding', session: name, time: expect.any(String) },
+    });
   });
 
   it('the recommended tile submits the survey before it opens its session', async () => {

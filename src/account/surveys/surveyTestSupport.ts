@@ -1,8 +1,8 @@
 // For tests only: finding the page on show, pressing past the press guard, and a log of
-// what the (mocked) router was asked to do.
+// where the router went.
 import { fireEvent, screen, within } from '@testing-library/react';
 import { expect, vi } from 'vitest';
-import { Actions, type SceneKey } from '../../core/router';
+import { routerFake, type RouterFake } from '../../../test/routerFake';
 import type { GoalSurveySubmission } from '../../core/shapes';
 import { PRESS_GUARD_INTERVAL } from '../../ui/kit';
 
@@ -49,22 +49,18 @@ export const back = (): void => press(button('< Back'));
 export const litSegments = (): number => screen.queryAllByTestId('progress-lit').length;
 
 /**
- * Makes the mocked router keep a stack of focused keys and log each call ("open loading",
- * "pop loading"); extra entries (a submission, the flow's next step) go into the same log.
+ * Opens `firstScene` over the tabs on the real navigator and logs each step it takes ("open
+ * loading", "pop loading", naming the scene that closed); extra entries (a submission, the
+ * flow's next step) go into the same log.
  */
-export function trackRouter(firstScene: SceneKey): string[] {
+export function trackRouter(firstScene: string): { log: string[]; router: RouterFake } {
+  const router = routerFake({ at: ['homeHome', firstScene] });
   const log: string[] = [];
-  const focused: SceneKey[] = [firstScene];
-  vi.mocked(Actions.open).mockImplementation((key) => {
-    log.push(`open ${key}`);
-    focused.push(key);
+  router.navigator.subscribe((event) => {
+    // The fake has just noted the step; it goes into this log in its turn.
+    if (event.kind !== 'transitionEnd') log.push(router.steps[router.steps.length - 1]);
   });
-  vi.mocked(Actions.pop).mockImplementation(() => {
-    log.push(`pop ${focused.pop() ?? ''}`);
-    return true;
-  });
-  vi.mocked(Actions.currentScene).mockImplementation(() => (focused[focused.length - 1] ?? '') as SceneKey);
-  return log;
+  return { log, router };
 }
 
 /** A survey send that only logs what it was given ("submit {...}") and succeeds. */

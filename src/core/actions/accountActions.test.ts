@@ -21,8 +21,6 @@ import {
 } from './accountActions';
 import { installActionFakes, settle, type ActionFakes } from './actionTestSupport';
 
-vi.mock('../router', () => ({ Actions: { open: vi.fn() } }));
-
 const PROFILE = { user: { id: 7, name: 'Ada', email: 'ada@example.com' }, numSessions: 3 };
 const STORED = { user: { id: 7, name: 'Ada (stored)' }, numSessions: 2 };
 const SERVER_ERROR: FakeReply = { status: 500, body: { errors: [{ detail: 'Internal server error', status: 500 }] } };

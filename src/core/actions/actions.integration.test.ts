@@ -15,8 +15,6 @@ import { getContent } from './contentActions';
 import { addFavorite, deleteFavorite } from './favoriteActions';
 import { trackSession } from './trackSession';
 
-vi.mock('../router', () => ({ Actions: { open: vi.fn() } }));
-
 const DEMO = { email: 'demo@quillmere.app', password: 'mindful-demo' };
 
 const dev = withDevelopmentServer();

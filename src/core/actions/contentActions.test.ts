@@ -11,8 +11,6 @@ import {
   getDownloadedContent,
 } from './contentActions';
 
-vi.mock('../router', () => ({ Actions: { open: vi.fn() } }));
-
 const FOLDER = '/documents/downloads';
 const CONTENT = { series: [{ id: 7 }], contentSessions: [{ id: 12 }], cachedContentAt: 'v2' };
 const STORED = { series: [], contentSessions: [{ id: 12 }], cachedContentAt: 'v1' };

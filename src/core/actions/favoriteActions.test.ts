@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installActionFakes, type ActionFakes } from './actionTestSupport';
 import { addFavorite, deleteFavorite } from './favoriteActions';
-
-vi.mock('../router', () => ({ Actions: { open: vi.fn() } }));
 
 let fakes: ActionFakes;
 

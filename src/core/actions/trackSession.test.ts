@@ -7,8 +7,6 @@ import { trackSession } from './trackSession';
 import { setAccessToken } from '../api/client';
 import { replayCachedRequests } from '../queue/replayCachedRequests';
 
-vi.mock('../router', () => ({ Actions: { open: vi.fn() } }));
-
 const RECORD: UserHistory = {
   contentSessionId: 12,
   unitId: 31,

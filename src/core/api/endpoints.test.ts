@@ -1,9 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setClock, setTimeZone } from '../helpers/time';
 import * as api from './endpoints';
 import { installClientFakes, type ClientFakes } from '../../../test/clientFakes';
-
-vi.mock('../router', () => ({ Actions: { open: vi.fn() } }));
 
 let fakes: ClientFakes;
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { routerFake, type RouterFake } from '../../../test/routerFake';
 import { install as installDeepLinks } from '../../platform/deepLinks';
 import { createFakeDeepLinks, type FakeDeepLinks } from '../../platform/deepLinks/fake';
 import { SERVICE_UNREACHABLE } from '../../platform/deepLinks';
 import { reportError } from '../reportError';
-import { Actions } from '../router';
 import { consumeDeepLink, initDeepLinks, openDeepLink, processLogout } from './deepLinks';
 import { hasAccessToken } from '../api/client';
 import { signInWithLink, type LinkSignInOptions } from '../session/session';
@@ -12,13 +12,12 @@ import { setStoreRef } from '../store/storeRef';
 import { install as installSecureStore } from '../../platform/secureStore';
 import { createFakeSecureStore, type FakeSecureStore } from '../../platform/secureStore/fake';
 
-vi.mock('../router', () => {
-  // Where a target opens (beneath what stands above the tabs) is the router's, tested there.
-  const open = vi.fn();
-  return { Actions: { open, openBeneath: open, pop: vi.fn(), currentScene: vi.fn(() => 'homeHome') } };
-});
 vi.mock('../reportError', () => ({ reportError: vi.fn() }));
-vi.mock('../api/client', () => ({ hasAccessToken: vi.fn(() => false), currentSession: () => 0 }));
+vi.mock('../api/client', async (original) => ({
+  ...(await original<typeof import('../api/client')>()),
+  hasAccessToken: vi.fn(() => false),
+  currentSession: () => 0,
+}));
 // The session's owner signs in (its own tests); here it runs the link handler's part of the cleanup.
 vi.mock('../session/session', () => ({
   signInWithLink: vi.fn((_token: string, options: LinkSignInOptions) => () => {
@@ -30,16 +29,19 @@ const profile = { type: 'USER_LOADED', data: { user: { id: 1 } } } as const;
 const content = { type: 'CONTENT_LOADED', data: {} } as const;
 let service: FakeDeepLinks;
 let secure: FakeSecureStore;
-const opened = () => vi.mocked(Actions.open).mock.calls.map(([key, params]) => (params ? [key, params] : [key]));
+let router: RouterFake;
+// Where a target opens (beneath what stands above the tabs) is the router's, tested there.
+const opened = () =>
+  router.calls
+    .filter(([name]) => name === 'open' || name === 'openBeneath')
+    .map(([, key, params]) => (params ? [key, params] : [key]));
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  vi.mocked(Actions.open).mockClear();
-  vi.mocked(Actions.pop).mockClear();
+  router = routerFake({ at: ['homeHome'] });
   vi.mocked(reportError).mockClear();
   vi.mocked(signInWithLink).mockClear();
   setStoreRef(createAppStore());
-  vi.mocked(Actions.currentScene).mockReturnValue('homeHome');
   service = createFakeDeepLinks();
   installDeepLinks(service);
   secure = createFakeSecureStore();

@@ -1,22 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Actions } from '../router';
+import { routerFake, type RouterFake } from '../../../test/routerFake';
 import { SceneSequence } from './SceneSequence';
 
-vi.mock('../router', () => ({
-  Actions: { open: vi.fn(), replace: vi.fn(), pop: vi.fn() },
-}));
-
-type Call = [string, ...unknown[]];
-const log: Call[] = [];
+let router: RouterFake;
+let log: RouterFake['calls'];
 
 beforeEach(() => {
-  log.length = 0;
-  vi.mocked(Actions.open).mockImplementation((key, params) => void log.push(['open', key, params]));
-  vi.mocked(Actions.replace).mockImplementation((key, params) => void log.push(['replace', key, params]));
-  vi.mocked(Actions.pop).mockImplementation(() => {
-    log.push(['pop']);
-    return true;
-  });
+  router = routerFake({ at: ['homeHome'] });
+  log = router.calls;
 });
 
 function nextOf(index: number): () => void {
@@ -40,22 +31,20 @@ describe('SceneSequence', () => {
 
   it('runs the conclusion just before the last step opens', () => {
     const seq = new SceneSequence();
-    const order: string[] = [];
-    vi.mocked(Actions.open).mockImplementation((key) => void order.push(key));
+    const openedAtConclusion: string[][] = [];
     seq.addScene('notificationPopup');
     seq.addScene('newContent');
-    seq.addConclusion(() => order.push('conclusion'));
-    let next: (() => void) | undefined;
-    vi.mocked(Actions.open).mockImplementationOnce((key, params) => {
-      order.push(key);
-      next = (params as { nextScene: () => void }).nextScene;
-    });
+    seq.addConclusion(() => openedAtConclusion.push(router.callNames()));
     seq.start();
-    expect(order).toEqual(['notificationPopup']);
-    next?.();
-    expect(order).toEqual(['notificationPopup', 'conclusion', 'newContent']);
-    next?.();
-    expect(order).toEqual(['notificationPopup', 'conclusion', 'newContent']);
+    expect(router.callNames()).toEqual(['open notificationPopup']);
+    expect(openedAtConclusion).toEqual([]);
+    const next = nextOf(0);
+    next();
+    expect(openedAtConclusion).toEqual([['open notificationPopup']]);
+    expect(router.callNames()).toEqual(['open notificationPopup', 'open newContent']);
+    next();
+    expect(router.callNames()).toEqual(['open notificationPopup', 'open newContent']);
+    expect(openedAtConclusion).toHaveLength(1);
   });
 
   it('with one step runs the conclusion right after start; with none opens nothing', () => {
@@ -74,16 +63,12 @@ describe('SceneSequence', () => {
   });
 
   it('runs the conclusion before a final pop, and after a pop that is the only step', () => {
-    const order: string[] = [];
-    vi.mocked(Actions.pop).mockImplementation(() => {
-      order.push('pop');
-      return true;
-    });
+    const seenAtConclusion: string[][] = [];
     const only = new SceneSequence();
     only.addScene('pop');
-    only.addConclusion(() => order.push('conclusion'));
+    only.addConclusion(() => seenAtConclusion.push(router.callNames()));
     only.start();
-    expect(order).toEqual(['pop', 'conclusion']);
+    expect(seenAtConclusion).toEqual([['pop']]);
   });
 
   it('replace mode keeps replacing, and a home step puts the Home tab in place', () => {

@@ -1,25 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { routerFake } from '../../../test/routerFake';
 import { install as installAppVersion } from '../../platform/appVersion';
 import { install as installDevice } from '../../platform/device';
 import { createFakeDevice } from '../../platform/device/fake';
 import { openDeepLink } from '../deepLinks/deepLinks';
-import { Actions, type SceneKey } from '../router';
+import { Actions } from '../router';
 import type { ContentDocument, ProfileDocument } from '../shapes';
 import { setStoreRef } from '../store/storeRef';
 import type { RootState } from '../store/rootReducer';
 import { getNewContent, newUserFlow, startupFlow } from './popupFlows';
 
-vi.mock('../router', () => ({
-  Actions: { open: vi.fn(), replace: vi.fn(), pop: vi.fn(), currentScene: vi.fn(() => 'homeHome') },
-}));
 vi.mock('../deepLinks/deepLinks', () => ({ openDeepLink: vi.fn(async () => undefined) }));
 
 const userChallenge = { challengeId: 9, localMinusServerTimeDelta: 1200 };
 
 beforeEach(() => {
-  vi.mocked(Actions.open).mockClear();
-  vi.mocked(Actions.pop).mockClear();
-  vi.mocked(Actions.currentScene).mockReturnValue('homeHome');
+  routerFake({ at: ['homeHome'] });
   vi.mocked(openDeepLink).mockClear();
   installDevice(createFakeDevice());
   installAppVersion({ version: '2.9.3', buildNumber: '7' });
@@ -109,22 +105,23 @@ describe('startupFlow', () => {
   });
 
   it.each([
-    ['a late signup', { ...base, challenge: { isSignup: true, isLateSignup: true } }, 'homeHome'],
-    ['the popup already showing', { ...base, challenge: { isSignup: true } }, 'challengeSignup'],
-    ['a notice already showing', { ...base, notification: { title: 'x' } }, 'notificationPopup'],
-  ])('queues nothing for %s', (_name, profile, focused) => {
-    vi.mocked(Actions.currentScene).mockReturnValue(focused as SceneKey);
+    ['a late signup', { ...base, challenge: { isSignup: true, isLateSignup: true } }, ['homeHome']],
+    ['the popup already showing', { ...base, challenge: { isSignup: true } }, ['homeHome', 'challengeSignup']],
+    ['a notice already showing', { ...base, notification: { title: 'x' } }, ['homeHome', 'notificationPopup']],
+  ])('queues nothing for %s', (_name, profile, at) => {
+    routerFake({ at });
     startupFlow(...results(profile));
     expect(Actions.open).not.toHaveBeenCalled();
   });
 
   it('opens nothing on a tablet or over onboarding, but still hands over to the deep links', () => {
+    const router = routerFake({ at: ['homeHome'] });
     installDevice(createFakeDevice({ isTablet: true }));
     startupFlow(...results({ user: {} }));
     installDevice(createFakeDevice());
-    vi.mocked(Actions.currentScene).mockReturnValue('onboardingWelcome');
+    router.navigator.open('onboardingWelcome');
     startupFlow(...results({ user: {} }));
-    expect(Actions.open).not.toHaveBeenCalled();
+    expect(router.calls).toEqual([]);
     expect(openDeepLink).toHaveBeenCalledTimes(2);
   });
 });

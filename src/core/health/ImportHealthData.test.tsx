@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { routerFake } from '../../../test/routerFake';
 import { install as installDevice } from '../../platform/device';
 import { createFakeDevice } from '../../platform/device/fake';
 import { HealthAuthStatus, install as installHealth } from '../../platform/health';
 import { createFakeHealth, type FakeHealth } from '../../platform/health/fake';
 import { PRESS_GUARD_INTERVAL } from '../../ui/kit';
 import { installActionFakes, type ActionFakes } from '../actions/actionTestSupport';
-import { Actions, type SceneKey } from '../router';
 import { ImportHealthData } from './ImportHealthData';
-
-vi.mock('../router', () => ({ Actions: { open: vi.fn(), pop: vi.fn(), currentScene: vi.fn() } }));
 
 let fakes: ActionFakes;
 let health: FakeHealth;
@@ -21,17 +19,7 @@ beforeEach(() => {
   health = createFakeHealth({ status: HealthAuthStatus.SharingAuthorized });
   installHealth(health);
   installDevice(createFakeDevice({ os: 'ios' }));
-  log = [];
-  const focused: SceneKey[] = ['importHealthData'];
-  vi.mocked(Actions.open).mockImplementation((key) => {
-    log.push(`open ${key}`);
-    focused.push(key);
-  });
-  vi.mocked(Actions.pop).mockImplementation(() => {
-    log.push(`pop ${focused.pop() ?? ''}`);
-    return true;
-  });
-  vi.mocked(Actions.currentScene).mockImplementation(() => (focused[focused.length - 1] ?? '') as SceneKey);
+  log = routerFake({ at: ['homeHome', 'importHealthData'] }).steps;
 });
 
 afterEach(() => {

@@ -12,8 +12,6 @@ import { setAccessToken } from '../api/client';
 import { installClientFakes, type ClientFakes } from '../../../test/clientFakes';
 import { initHealthKit, isAvailable, saveMindfulnessSession, syncHealthHistory } from './healthBridge';
 
-vi.mock('../router', () => ({ Actions: { open: vi.fn() } }));
-
 let fakes: ClientFakes;
 let health: FakeHealth;
 let openUrl: FakeOpenUrl;

@@ -1,3 +1,4 @@
+import { routerFake } from '../../../test/routerFake';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes } from '../../../test/platformFakes';
 import { clearTokens, hasAccessToken } from '../api/client';
@@ -14,9 +15,6 @@ vi.mock('./restoreAndLoad', async (original) => ({
 }));
 vi.mock('../flows/popupFlows', () => ({ startupFlow: vi.fn(), newUserFlow: vi.fn() }));
 vi.mock('../reportError', () => ({ reportError: vi.fn() }));
-vi.mock('../router', () => ({
-  Actions: { open: vi.fn(), currentScene: vi.fn(() => 'splash') },
-}));
 
 let fakes: ReturnType<typeof installPlatformFakes>;
 let store: AppStore;
@@ -27,10 +25,10 @@ const loaded = (goalSurvey?: object) => ({
 const opened = () => vi.mocked(Actions.open).mock.calls.map(([key]) => key);
 
 beforeEach(() => {
+  routerFake();
   fakes = installPlatformFakes();
   store = createAppStore();
   clearTokens();
-  vi.mocked(Actions.open).mockClear();
   vi.mocked(startupFlow).mockClear();
   vi.mocked(newUserFlow).mockClear();
   vi.mocked(reportError).mockClear();

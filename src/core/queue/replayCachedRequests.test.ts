@@ -14,7 +14,6 @@ import {
 } from './requestQueue';
 import { isReplaying, replayCachedRequests } from './replayCachedRequests';
 
-vi.mock('../router', () => ({ Actions: { open: vi.fn() } }));
 vi.mock('../health/saveMindfulnessSession', () => ({ saveMindfulnessSession: vi.fn(async () => undefined) }));
 
 const BATCH = '/api/batchUserHistory';

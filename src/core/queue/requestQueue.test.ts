@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installClientFakes, type ClientFakes } from '../../../test/clientFakes';
 import { setClock, setTimeZone } from '../helpers/time';
 import { PROFILE_STORAGE_KEY, REQUESTS_STORAGE_KEY } from '../storage/documentStore';
@@ -16,8 +16,6 @@ import {
   removeCachedRequestsFromStorage,
   setCurrentUserIdProvider,
 } from './requestQueue';
-
-vi.mock('../router', () => ({ Actions: { open: vi.fn() } }));
 
 let fakes: ClientFakes;
 

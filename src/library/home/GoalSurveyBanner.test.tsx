@@ -1,15 +1,14 @@
+import { routerFake } from '../../../test/routerFake';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Actions } from '../../core/router';
 import type { GoalSurvey } from '../../core/shapes';
 import { loadForDevice } from '../../ui/testing/deviceModules';
 import { renderWithStore } from '../../../test/render';
 import GoalSurveyBanner from './GoalSurveyBanner';
 
-vi.mock('../../core/router', () => ({ Actions: { open: vi.fn() } }));
-
 beforeEach(() => {
-  vi.mocked(Actions.open).mockClear();
+  routerFake({ at: ['homeHome'] });
 });
 
 const banner = () => screen.queryByTestId('goal-survey-banner');

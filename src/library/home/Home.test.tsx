@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initDomain, resetDomain } from '../../core/domain/domain';
 import { setRandom } from '../../core/helpers/random';
 import { setClock, setTimeZone } from '../../core/helpers/time';
+import { routerFake } from '../../../test/routerFake';
 import { Actions } from '../../core/router';
 import type { DomainDocument, Session } from '../../core/shapes';
 import type { ContentSlice } from '../../core/store/contentReducer';
@@ -10,15 +11,6 @@ import type { UserSlice } from '../../core/store/userReducer';
 import { loadForDevice } from '../../ui/testing/deviceModules';
 import { renderWithStore } from '../../../test/render';
 import ConnectedHome, { FAVORITES_EMPTY_TEXT } from './Home';
-
-vi.mock('../../core/router', () => ({
-  Actions: {
-    open: vi.fn(),
-    pop: vi.fn(() => true),
-    currentScene: vi.fn(() => 'homeHome'),
-    isMounted: vi.fn(() => true),
-  },
-}));
 
 const periods = ['5-10am', '10-12am', '12-2pm', '2-4pm', '4-7pm', '7-11pm', '11pm-5am'];
 const greetings = ['Good morning', 'Late morning', 'Lunchtime', 'Afternoon', 'Late afternoon', 'Good evening', 'Night'];
@@ -90,9 +82,7 @@ const tilesOf = (row: string) =>
   );
 
 beforeEach(() => {
-  vi.mocked(Actions.open).mockClear();
-  vi.mocked(Actions.pop).mockClear();
-  vi.mocked(Actions.currentScene).mockReturnValue('homeHome');
+  routerFake({ at: ['homeHome'] });
   setTimeZone('UTC');
   // Thursday 7 March 2024, in "5-10am".
   setClock('2024-03-07T08:00:00Z');

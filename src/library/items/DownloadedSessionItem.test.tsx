@@ -1,3 +1,4 @@
+import { routerFake } from '../../../test/routerFake';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deleteDownloadedUnits } from '../../core/actions';
@@ -8,7 +9,10 @@ import { renderWithStore } from '../../../test/render';
 import { getDownloadedDurationLabel } from './DownloadedSessionItem';
 import { DownloadedSessionItem } from './index';
 
-vi.mock('../../core/router', () => ({ Actions: { open: vi.fn(), currentScene: vi.fn(() => 'offline') } }));
+beforeEach(() => {
+  routerFake({ at: ['homeHome', 'offline'] });
+});
+
 vi.mock('../../core/actions', () => ({
   deleteDownloadedUnits: vi.fn(() => async () => ({ type: 'DOWNLOADED_CONTENT_LOADED', data: [] })),
 }));
@@ -62,7 +66,6 @@ describe('DownloadedSessionItem', () => {
   };
 
   beforeEach(() => {
-    vi.mocked(Actions.open).mockClear();
     vi.mocked(deleteDownloadedUnits).mockClear();
     setTimeZone('UTC');
     setClock('2024-05-01T12:00:00Z');

@@ -1,13 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { routerFake, type RouterFake } from '../../../test/routerFake';
 import { Actions } from '../../core/router';
 import type { Series } from '../../core/shapes';
 import { cssOf } from '../../ui/testing/cssOf';
 import { renderWithStore } from '../../../test/render';
 import { SeriesItem } from './index';
 import { getCompletedSessions, getProgress } from './SeriesItem';
-
-vi.mock('../../core/router', () => ({ Actions: { open: vi.fn(), currentScene: vi.fn(() => 'homeHome') } }));
 
 const seriesById: Record<string, Series> = {
   5: { id: 5, name: 'Basics', thumbnailUrl: 'https://example.test/5.png', contentSessionIds: [51, 52, 53, 54] },
@@ -16,8 +15,10 @@ const seriesById: Record<string, Series> = {
 
 const card = (id: number | string) => screen.getByTestId(`series-item-${id}`);
 
+let router: RouterFake;
+
 beforeEach(() => {
-  vi.mocked(Actions.open).mockClear();
+  router = routerFake({ at: ['homeHome'] });
 });
 
 describe('series progress', () => {
@@ -73,16 +74,16 @@ describe('SeriesItem drawing', () => {
 
 describe('SeriesItem press', () => {
   it('calls the step before without waiting, then opens the series with its referer; the button does the same', () => {
-    const order: string[] = [];
-    vi.mocked(Actions.open).mockImplementation((key) => void order.push(`open ${key}`));
+    const openedBefore: string[][] = [];
     const before = vi.fn(() => {
-      order.push('before');
+      openedBefore.push(router.callNames());
       return new Promise<void>(() => undefined);
     });
     const referer = { page: 'Learn', category: 'Featured' };
     renderWithStore(<SeriesItem seriesId={5} referer={referer} onBeforePress={before} />, { content: { seriesById } });
     fireEvent.click(card(5));
-    expect(order).toEqual(['before', 'open seriesDetails']);
+    expect(openedBefore).toEqual([[]]);
+    expect(router.callNames()).toEqual(['open seriesDetails']);
     expect(Actions.open).toHaveBeenCalledWith('seriesDetails', { referer, seriesId: 5 });
 
     vi.mocked(Actions.open).mockClear();
@@ -102,5 +103,6 @@ describe('SeriesItem press', () => {
       ['app'],
       ['seriesDetails', { referer: { page: 'NewContent' }, seriesId: 5 }],
     ]);
+    expect(router.scenes()).toEqual(['homeHome', 'seriesDetails']);
   });
 });

@@ -1,3 +1,4 @@
+import { routerFake } from '../../../test/routerFake';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, setTimeZone } from '../../core/helpers/time';
@@ -8,8 +9,6 @@ import { cssOf } from '../../ui/testing/cssOf';
 import { AppColors } from '../../ui/theme';
 import { renderWithStore } from '../../../test/render';
 import { SessionItem } from './index';
-
-vi.mock('../../core/router', () => ({ Actions: { open: vi.fn(), currentScene: vi.fn(() => 'homeHome') } }));
 
 const min = (minutes: number) => minutes * 60000;
 
@@ -37,7 +36,7 @@ function tile(id: number | string) {
 }
 
 beforeEach(() => {
-  vi.mocked(Actions.open).mockClear();
+  routerFake({ at: ['homeHome'] });
   setTimeZone('UTC');
   setClock('2024-03-07T09:05:02Z');
 });

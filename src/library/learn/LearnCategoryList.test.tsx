@@ -1,5 +1,6 @@
+import { routerFake } from '../../../test/routerFake';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { initDomain, resetDomain } from '../../core/domain/domain';
 import { Actions } from '../../core/router';
 import type { PromotionRecord, Series } from '../../core/shapes';
@@ -9,10 +10,6 @@ import { cssOf } from '../../ui/testing/cssOf';
 import { loadForDevice } from '../../ui/testing/deviceModules';
 import { renderWithStore } from '../../../test/render';
 import LearnCategoryList from './LearnCategoryList';
-
-vi.mock('../../core/router', () => ({
-  Actions: { open: vi.fn(), pop: vi.fn(), currentScene: vi.fn(() => 'learnHome') },
-}));
 
 const DEFAULT_SERIES = 1;
 
@@ -55,7 +52,7 @@ const headings = () =>
   ['Current Series', 'Communities Series', 'All Learning Series'].filter((title) => screen.queryByText(title) !== null);
 
 beforeEach(() => {
-  vi.mocked(Actions.open).mockClear();
+  routerFake({ at: ['learnHome'] });
   initDomain({ defaultSeries: DEFAULT_SERIES });
 });
 

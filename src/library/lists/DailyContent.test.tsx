@@ -1,5 +1,6 @@
+import { routerFake } from '../../../test/routerFake';
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setClock, setTimeZone } from '../../core/helpers/time';
 import { Actions } from '../../core/router';
 import type { Session } from '../../core/shapes';
@@ -7,10 +8,6 @@ import { renderWithStore } from '../../../test/render';
 import DailyContent, { DAILY_EMPTY_TITLE } from './DailyContent';
 import { dailyBlocks } from './dailyDays';
 import RecentContent from './RecentContent';
-
-vi.mock('../../core/router', () => ({
-  Actions: { open: vi.fn(), pop: vi.fn(), currentScene: vi.fn(() => 'dailyContent') },
-}));
 
 const sessionsById: Record<string, Session> = {
   5: { id: 5, name: 'Morning Light', units: [{ id: 50, kind: 'practice', lengthMs: 420000 }] },
@@ -21,7 +18,7 @@ const blockIds = () =>
   Array.from(document.querySelectorAll('[data-testid^="daily-block-"]')).map((el) => el.getAttribute('data-testid'));
 
 beforeEach(() => {
-  vi.mocked(Actions.open).mockClear();
+  routerFake({ at: ['homeHome', 'dailyContent'] });
   setTimeZone('America/Los_Angeles');
   // Thursday 7 March 2024, 08:00 in Los Angeles (16:00 UTC).
   setClock('2024-03-07T16:00:00Z');

@@ -1,3 +1,4 @@
+import { routerFake } from '../../../test/routerFake';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, setTimeZone } from '../../core/helpers/time';
@@ -9,10 +10,6 @@ import { loadForDevice } from '../../ui/testing/deviceModules';
 import { renderWithStore } from '../../../test/render';
 import Favorites, { EMPTY_FAVORITE_SERIES, EMPTY_FAVORITE_SESSIONS } from './Favorites';
 import Recents, { EMPTY_RECENT_SERIES, EMPTY_RECENT_SESSIONS } from './Recents';
-
-vi.mock('../../core/router', () => ({
-  Actions: { open: vi.fn(), pop: vi.fn(), currentScene: vi.fn(() => 'favorites') },
-}));
 
 const exact = { normalizer: (text: string) => text };
 
@@ -39,7 +36,7 @@ const favorites = (contentSessionIds: unknown[], seriesIds: unknown[]): UserSlic
   ({ favorites: { contentSessionIds, seriesIds, sessionsById: {}, seriesById: {} } }) as UserSlice;
 
 beforeEach(() => {
-  vi.mocked(Actions.open).mockClear();
+  routerFake({ at: ['homeHome', 'favorites'] });
   setTimeZone('UTC');
   setClock('2024-03-07T08:00:00Z');
 });
@@ -93,7 +90,6 @@ describe('Favorites', () => {
       ['app'],
       ['seriesDetails', { referer: { page: 'Favorites' }, seriesId: 2 }],
     ]);
-    vi.mocked(Actions.open).mockClear();
     fireEvent.click(screen.getByTestId('session-item-4'));
     expect(Actions.open).toHaveBeenCalledWith('player', {
       referer: { page: 'Favorites', session: 'Session 4', time: '2024-03-07T08:00:00+00:00' },

@@ -1,5 +1,6 @@
+import { routerFake } from '../../../test/routerFake';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { initDomain, resetDomain } from '../../core/domain/domain';
 import { setRandom } from '../../core/helpers/random';
 import { setClock, setTimeZone } from '../../core/helpers/time';
@@ -10,10 +11,6 @@ import type { AppStore } from '../../core/store/store';
 import { renderWithStore } from '../../../test/render';
 import Mood from './Mood';
 import Situation from './Situation';
-
-vi.mock('../../core/router', () => ({
-  Actions: { open: vi.fn(), pop: vi.fn(), currentScene: vi.fn(() => '_situation') },
-}));
 
 const MORNING = '2024-03-07T08:00:00Z'; // Thursday, "5-10am"
 const LATE_MORNING = '2024-03-07T10:30:00Z'; // Thursday, "10-12am"
@@ -78,7 +75,7 @@ function nextRandomSource(): void {
 }
 
 beforeEach(() => {
-  vi.mocked(Actions.open).mockClear();
+  routerFake({ at: ['_situation'] });
   setTimeZone('UTC');
   setClock(MORNING);
   initDomain(domain);

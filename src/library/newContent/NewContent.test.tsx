@@ -1,27 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, setTimeZone } from '../../core/helpers/time';
+import { routerFake, type RouterFake } from '../../../test/routerFake';
 import { Actions } from '../../core/router';
 import type { PromotionRecord, Series, Session } from '../../core/shapes';
 import { renderWithStore } from '../../../test/render';
 import ConnectedNewContent from './NewContent';
 
-// A router that knows only whether the popup is still on top.
-const router = vi.hoisted(() => ({ focused: 'newContent', log: [] as string[] }));
-vi.mock('../../core/router', () => ({
-  Actions: {
-    open: vi.fn((key: string) => {
-      router.log.push(`open ${key}`);
-      router.focused = key === 'app' ? 'homeHome' : key;
-    }),
-    pop: vi.fn(() => {
-      router.log.push('pop');
-      router.focused = 'homeHome';
-      return true;
-    }),
-    currentScene: vi.fn(() => router.focused),
-  },
-}));
+let router: RouterFake;
+/** What had been asked of the router each time the sequence was moved on. */
+let seenByNext: string[][];
 
 const seriesById: Record<string, Series> = {
   6: { id: 6, name: 'Six', contentSessionIds: [] },
@@ -36,7 +24,7 @@ const sessionsById: Record<string, Session> = {
 function popup(
   series: PromotionRecord[],
   sessions: PromotionRecord[],
-  nextScene = vi.fn(() => void router.log.push('next')),
+  nextScene = vi.fn(() => void seenByNext.push(router.callNames())),
 ) {
   renderWithStore(<ConnectedNewContent name="newContent" series={series} sessions={sessions} nextScene={nextScene} />, {
     content: { seriesById, sessionsById },
@@ -50,9 +38,8 @@ const shown = (prefix: string) =>
   );
 
 beforeEach(() => {
-  router.focused = 'newContent';
-  router.log = [];
-  vi.mocked(Actions.open).mockClear();
+  router = routerFake({ at: ['homeHome', 'newContent'] });
+  seenByNext = [];
   setTimeZone('UTC');
   setClock('2024-03-07T08:00:00Z');
 });
@@ -104,27 +91,32 @@ describe('new-content popup', () => {
   it('the close button closes the popup and goes on with the sequence', () => {
     const next = popup([{ contentId: 7, promoId: 1 }], []);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(router.log).toEqual(['pop', 'next']);
+    expect(router.callNames()).toEqual(['pop']);
+    expect(seenByNext).toEqual([['pop']]);
     expect(next).toHaveBeenCalledTimes(1);
+    expect(router.scenes()).toEqual(['homeHome']);
   });
 
   it('a featured series closes the popup, lets the sequence go on, then opens with the page NewContent', () => {
     popup([{ contentId: 7, promoId: 1 }], []);
     fireEvent.click(screen.getByTestId('series-item-7'));
-    expect(router.log).toEqual(['pop', 'next', 'open seriesDetails']);
+    expect(seenByNext).toEqual([['pop']]);
+    expect(router.callNames()).toEqual(['pop', 'open seriesDetails']);
     expect(Actions.open).toHaveBeenCalledWith('seriesDetails', { referer: { page: 'NewContent' }, seriesId: 7 });
   });
 
   it('"Go" returns to the tab bar, which closes the popup, so nothing else is closed', () => {
     popup([{ contentId: 7, promoId: 1 }], []);
     fireEvent.click(within(screen.getByTestId('series-item-7')).getByText('Go'));
-    expect(router.log).toEqual(['open app', 'next', 'open seriesDetails']);
+    expect(seenByNext).toEqual([['open app']]);
+    expect(router.callNames()).toEqual(['open app', 'open seriesDetails']);
+    expect(router.scenes()).toEqual(['homeHome', 'seriesDetails']);
   });
 
   it('a featured session closes the popup first and opens with the session’s name and time only', () => {
     popup([], [{ contentId: 62, promoId: 1 }]);
     fireEvent.click(screen.getByTestId('session-item-62'));
-    expect(router.log).toEqual(['pop', 'next']);
+    expect(seenByNext).toEqual([['pop']]);
     return vi.waitFor(() =>
       expect(Actions.open).toHaveBeenCalledWith('player', {
         sessionId: 62,

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { getDownloadedContent } from '../../core/actions';
 import { setClock, setTimeZone } from '../../core/helpers/time';
+import { routerFake, type RouterFake } from '../../../test/routerFake';
 import { Actions } from '../../core/router';
 import type { Session } from '../../core/shapes';
 import { install as installFiles } from '../../platform/files';
@@ -10,10 +11,6 @@ import { loadForDevice } from '../../ui/testing/deviceModules';
 import { renderWithStore } from '../../../test/render';
 import Offline from './Offline';
 import OfflinePopup from './OfflinePopup';
-
-vi.mock('../../core/router', () => ({
-  Actions: { open: vi.fn(), pop: vi.fn(), currentScene: vi.fn(() => 'offline') },
-}));
 
 const DIR = '/documents/downloads';
 const exact = { normalizer: (text: string) => text };
@@ -48,9 +45,10 @@ const rows = () =>
     el.getAttribute('data-testid'),
   );
 
+let router: RouterFake;
+
 beforeEach(() => {
-  vi.mocked(Actions.open).mockClear();
-  vi.mocked(Actions.pop).mockClear();
+  router = routerFake({ at: ['homeHome', 'offline'] });
   files = createFakeFiles();
   installFiles(files);
   setTimeZone('UTC');
@@ -133,23 +131,18 @@ describe('OfflinePopup', () => {
   });
 
   it('"See Downloaded Sessions" closes the popup, then opens the downloaded sessions', () => {
-    const order: string[] = [];
-    vi.mocked(Actions.pop).mockImplementation(() => {
-      order.push('pop');
-      return true;
-    });
-    vi.mocked(Actions.open).mockImplementation((key) => {
-      order.push(`open ${key}`);
-    });
+    router = routerFake({ at: ['homeHome', 'offlinePopup'] });
     renderWithStore(<OfflinePopup name="offlinePopup" />);
     fireEvent.click(screen.getByText('See Downloaded Sessions'));
-    expect(order).toEqual(['pop', 'open offline']);
+    expect(router.callNames()).toEqual(['pop', 'open offline']);
+    expect(router.scenes()).toEqual(['homeHome', 'offline']);
   });
 
   it('its close button only closes the popup', () => {
+    router = routerFake({ at: ['homeHome', 'offlinePopup'] });
     renderWithStore(<OfflinePopup name="offlinePopup" />);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(Actions.pop).toHaveBeenCalledTimes(1);
-    expect(Actions.open).not.toHaveBeenCalled();
+    expect(router.callNames()).toEqual(['pop']);
+    expect(router.scenes()).toEqual(['homeHome']);
   });
 });

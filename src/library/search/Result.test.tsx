@@ -1,8 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Result } from './Result';
-
-vi.mock('../../core/router', () => ({ Actions: { open: vi.fn() } }));
 
 const units = [
   { id: 1, kind: 'practice', lengthMs: 300000 },

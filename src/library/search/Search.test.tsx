@@ -12,6 +12,7 @@ await vi.hoisted(async () => {
 });
 
 import { setClock, setTimeZone } from '../../core/helpers/time';
+import { routerFake } from '../../../test/routerFake';
 import { Actions } from '../../core/router';
 import type { Session } from '../../core/shapes';
 import { toggleSearch } from '../../core/store/appActions';
@@ -24,10 +25,6 @@ import { install as installKeyboard } from '../../platform/keyboard';
 import { createFakeKeyboard, type FakeKeyboard } from '../../platform/keyboard/fake';
 import { PRESS_GUARD_INTERVAL } from '../../ui/kit';
 import { CLOSED_WIDTH, OPEN_WIDTH, Search, SEARCH_PLACEHOLDER } from './Search';
-
-vi.mock('../../core/router', () => ({
-  Actions: { open: vi.fn(), isMounted: vi.fn(() => true), currentScene: vi.fn(() => 'homeHome') },
-}));
 
 const lesson = { id: 11, kind: 'lesson', lengthMs: 300000 };
 const practice = (id: number) => ({ id, kind: 'practice', lengthMs: 600000 });
@@ -70,9 +67,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   keyboard = createFakeKeyboard();
   installKeyboard(keyboard);
-  vi.mocked(Actions.open).mockClear();
-  vi.mocked(Actions.isMounted).mockReturnValue(true);
-  vi.mocked(Actions.currentScene).mockReturnValue('homeHome');
+  routerFake({ at: ['homeHome'] });
 });
 
 afterEach(() => {
@@ -250,14 +245,14 @@ describe('keyboard and screen readers', () => {
 
 describe('keyboard focus with an overlay on every tab', () => {
   it('gives the keyboard only to the overlay of the focused tab', () => {
-    vi.mocked(Actions.currentScene).mockReturnValue('_situation');
+    routerFake({ at: ['_situation'] });
     const store = renderSearch(['homeHome', 'learnHome', '_situation', '_mood']);
     act(() => void store.dispatch(toggleSearch({ isOpen: true, isFocused: true })));
     expect(document.activeElement).toBe(input('_situation'));
   });
 
   it('gives it to none when the focused scene carries no overlay', () => {
-    vi.mocked(Actions.currentScene).mockReturnValue('player');
+    routerFake({ at: ['homeHome', 'player'] });
     const store = renderSearch(['homeHome', 'learnHome']);
     act(() => void store.dispatch(toggleSearch({ isOpen: true, isFocused: true })));
     expect(document.activeElement).toBe(document.body);

@@ -1,3 +1,4 @@
+import { routerFake } from '../../../test/routerFake';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../core/router';
@@ -7,10 +8,6 @@ import type { UserSlice } from '../../core/store/userReducer';
 import { cssOf } from '../../ui/testing/cssOf';
 import { renderWithStore } from '../../../test/render';
 import SeriesDetails, { nextSessionToComplete, sessionCountText } from './SeriesDetails';
-
-vi.mock('../../core/router', () => ({
-  Actions: { open: vi.fn(), pop: vi.fn(), currentScene: vi.fn(() => 'seriesDetails') },
-}));
 
 const unit = (id: number, kind: string, seconds: number): Unit => ({ id, kind, lengthMs: seconds * 1000 });
 
@@ -52,8 +49,7 @@ function renderSeries(seriesId: IdKey | undefined, user: UserSlice = {}, referer
 const playButton = () => screen.getByTestId('series-play-next');
 
 beforeEach(() => {
-  vi.mocked(Actions.open).mockClear();
-  vi.mocked(Actions.pop).mockClear();
+  routerFake({ at: ['homeHome', 'seriesDetails'] });
 });
 
 describe('next session to complete', () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { routerFake, type RouterFake } from '../../../test/routerFake';
 import { installActionFakes, type ActionFakes } from '../../core/actions/actionTestSupport';
 import { getCachedRequests } from '../../core/queue/requestQueue';
 import { initialAppState } from '../../core/store/appReducer';
@@ -11,13 +12,7 @@ import { createFakeOpenUrl, type FakeOpenUrl } from '../../platform/openUrl/fake
 import ConnectedAppRatingPopup from './AppRatingPopup';
 import { noticeSettings } from './noticeSettings';
 
-const log = vi.hoisted(() => [] as string[]);
-vi.mock('../../core/router', () => ({
-  Actions: {
-    pop: vi.fn(() => void log.push('pop')),
-    open: vi.fn((key: string) => void log.push(`open ${key}`)),
-  },
-}));
+let router: RouterFake;
 
 let fakes: ActionFakes;
 let openUrl: FakeOpenUrl;
@@ -25,7 +20,7 @@ let openUrl: FakeOpenUrl;
 beforeEach(() => {
   // Only the clock of the press guard: presses below come well apart.
   vi.useFakeTimers({ toFake: ['Date'] });
-  log.length = 0;
+  router = routerFake({ at: ['homeHome', 'appRatingPopup'] });
   fakes = installActionFakes();
   fakes.http.on('POST', '/api/acknowledgeNotification', { body: { data: {} } });
   fakes.http.on('POST', '/api/sendFeedback', { body: { data: {} } });
@@ -62,7 +57,8 @@ const queued = async () => (await getCachedRequests()).map(({ name, request }) =
 
 async function expectAcknowledgedAndClosed(store: ReturnType<typeof renderPopup>) {
   expect(store.getState().user.systemNotifications?.appRating).toBe(false);
-  expect(log).toEqual(['pop']);
+  expect(router.callNames()).toEqual(['pop']);
+  expect(router.focused()).toBe('homeHome');
   await vi.waitFor(() => expect(acknowledged()).toEqual([{ notificationId: -4 }]));
 }
 

@@ -2,22 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { routerFake, type RouterFake } from '../../../test/routerFake';
 import { installActionFakes, type ActionFakes } from '../../core/actions/actionTestSupport';
 import { getCachedRequests } from '../../core/queue/requestQueue';
 import { createAppStore } from '../../core/store/store';
 import ConnectedNotificationPopup from './NotificationPopup';
 
-const log = vi.hoisted(() => [] as string[]);
-vi.mock('../../core/router', () => ({
-  Actions: { pop: vi.fn(() => void log.push('pop')), open: vi.fn() },
-}));
+let router: RouterFake;
 
 type SizeAnswer = (success: (width: number, height: number) => void, failure: () => void) => void;
 let answerSize: SizeAnswer;
 let fakes: ActionFakes;
 
 beforeEach(() => {
-  log.length = 0;
+  router = routerFake({ at: ['homeHome', 'notificationPopup'] });
   fakes = installActionFakes();
   fakes.http.on('POST', '/api/acknowledgeNotification', { body: { data: {} } });
   answerSize = (success) => success(300, 200);
@@ -84,11 +82,14 @@ describe('server notice popup', () => {
   });
 
   it('closing acknowledges the notice with the server, closes and moves the sequence on, without touching the slice', async () => {
-    const nextScene = vi.fn(() => void log.push('next'));
+    // What it returns shows where the sequence stood when it was moved on.
+    const nextScene = vi.fn(() => router.focused());
     const store = renderPopup({ nextScene });
     const before = store.getState().user;
     close();
-    expect(log).toEqual(['pop', 'next']);
+    expect(router.callNames()).toEqual(['pop']);
+    expect(nextScene).toHaveBeenCalledOnce();
+    expect(nextScene).toHaveReturnedWith('homeHome');
     await vi.waitFor(() => expect(acknowledged()).toEqual([{ notificationId: 9001 }]));
     expect(store.getState().user).toBe(before);
     expect(await getCachedRequests()).toEqual([]);
@@ -101,11 +102,14 @@ describe('server notice popup', () => {
       '/api/acknowledgeNotification',
       () => new Promise((resolve) => (fail = () => resolve('network-error'))),
     );
-    const nextScene = vi.fn(() => void log.push('next'));
+    // What it returns shows where the sequence stood when it was moved on.
+    const nextScene = vi.fn(() => router.focused());
     renderPopup({ nextScene });
     close();
     // Closed before the server has answered.
-    expect(log).toEqual(['pop', 'next']);
+    expect(router.callNames()).toEqual(['pop']);
+    expect(nextScene).toHaveBeenCalledOnce();
+    expect(nextScene).toHaveReturnedWith('homeHome');
     await vi.waitFor(() => expect(fail).toBeDefined());
     fail?.();
     await vi.waitFor(async () =>
@@ -118,12 +122,15 @@ describe('server notice popup', () => {
   it('closes once: a second press after the press guard sends and pops nothing more', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
-      const nextScene = vi.fn(() => void log.push('next'));
+      // What it returns shows where the sequence stood when it was moved on.
+      const nextScene = vi.fn(() => router.focused());
       renderPopup({ nextScene });
       close();
       vi.setSystemTime(Date.now() + 1000);
       close();
-      expect(log).toEqual(['pop', 'next']);
+      expect(router.callNames()).toEqual(['pop']);
+      expect(nextScene).toHaveBeenCalledOnce();
+      expect(nextScene).toHaveReturnedWith('homeHome');
       await vi.waitFor(() => expect(acknowledged()).toHaveLength(1));
     } finally {
       vi.useRealTimers();

@@ -16,17 +16,6 @@ import { createFakeDocument, type FakeDocument } from '../../platform/document/f
 import { PRESS_GUARD_INTERVAL } from '../../ui/kit';
 import { Player, type EndReport, type PlayerProps } from './Player';
 
-vi.mock('../../core/router', async (original) => ({
-  ...(await original<typeof import('../../core/router')>()),
-  Actions: {
-    open: vi.fn(),
-    pop: vi.fn(),
-    replace: vi.fn(),
-    currentScene: vi.fn(() => 'player'),
-    isMounted: () => true,
-  },
-}));
-
 const practice = { id: 12, audioUrl: 'https://media.test/12.wav', lengthMs: 300000, kind: 'practice' };
 const learn = { id: 21, audioUrl: 'https://media.test/21.wav', lengthMs: 245000, kind: 'lesson' };
 const pairPractice = { id: 22, audioUrl: 'https://media.test/22.wav', lengthMs: 600000, kind: 'practice' };

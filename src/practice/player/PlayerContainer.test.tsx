@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, setTimeZone } from '../../core/helpers/time';
-import { Actions, type SceneKey } from '../../core/router';
+import { routerFake, type RouterFake } from '../../../test/routerFake';
+import { Actions } from '../../core/router';
 import type { TrackingResult, Unit, UserHistory } from '../../core/shapes';
 import type { RootState } from '../../core/store/rootReducer';
 import { install as installAudio } from '../../platform/audio';
@@ -14,22 +15,12 @@ import { postPracticeFlow } from '../postPracticeFlow';
 import type { EndReport, PlayerProps } from './Player';
 import { listenedTime, makeMapStateToProps, PlayerContainer, type PlayerContainerProps } from './PlayerContainer';
 
-vi.mock('../../core/router', async (original) => ({
-  ...(await original<typeof import('../../core/router')>()),
-  Actions: {
-    open: vi.fn(),
-    pop: vi.fn(),
-    replace: vi.fn(),
-    currentScene: vi.fn(() => 'loading'),
-    subscribe: vi.fn(() => () => undefined),
-    isMounted: () => true,
-  },
-}));
 vi.mock('../postPracticeFlow', async (original) => ({
   ...(await original<typeof import('../postPracticeFlow')>()),
   postPracticeFlow: vi.fn(),
 }));
 // The screen itself is tested on its own; here only what the container hands it counts.
+let router: RouterFake;
 let player: PlayerProps;
 vi.mock('./Player', () => ({
   Player: (props: PlayerProps) => {
@@ -99,15 +90,7 @@ beforeEach(() => {
   trackSession = vi.fn(async () => result);
   downloadUnit = vi.fn();
   vi.mocked(postPracticeFlow).mockReset();
-  vi.mocked(Actions.open).mockReset();
-  vi.mocked(Actions.pop).mockReset();
-  // The spinner over the player; closing it shows the player again.
-  let top: SceneKey = 'loading';
-  vi.mocked(Actions.pop).mockImplementation(() => {
-    top = 'player';
-    return true;
-  });
-  vi.mocked(Actions.currentScene).mockImplementation(() => top);
+  router = routerFake({ at: ['homeHome', 'player'] });
   setClock('2026-03-02T09:30:15Z');
   setTimeZone('Europe/Berlin');
 });
@@ -230,7 +213,6 @@ describe('PlayerContainer', () => {
 
   it('after a failure reports it and closes the spinner and the player', async () => {
     trackSession.mockRejectedValueOnce(new Error('store broke'));
-    vi.mocked(Actions.currentScene).mockReturnValueOnce('loading').mockReturnValueOnce('player');
     mount();
     await act(() => player.onTrackEnd(report(600, 0, practice)));
     expect(postPracticeFlow).not.toHaveBeenCalled();
@@ -238,6 +220,8 @@ describe('PlayerContainer', () => {
       { type: 'Track session error', error: { name: 'Error', message: 'store broke' }, isOnline: true },
     ]);
     expect(Actions.pop).toHaveBeenCalledTimes(2);
+    expect(router.steps).toEqual(['open loading', 'pop loading', 'pop player']);
+    expect(router.scenes()).toEqual(['homeHome']);
   });
 
   describe('the Learn unit of a pair', () => {

@@ -13,8 +13,6 @@ import { createFakeTimePicker, type FakeTimePicker } from '../../platform/timePi
 import ConnectedDailyReminder from './DailyReminder';
 import { reminderChangesSettled } from './reminderSteps';
 
-vi.mock('../../core/router', () => ({ Actions: { pop: vi.fn(), open: vi.fn() } }));
-
 const at = (day: number, hour: number, minute: number) => new Date(2024, 2, day, hour, minute, 0, 0);
 
 let fakes: ActionFakes;

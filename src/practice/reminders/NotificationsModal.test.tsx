@@ -11,8 +11,6 @@ import { install as installOpenUrl } from '../../platform/openUrl';
 import { createFakeOpenUrl, type FakeOpenUrl } from '../../platform/openUrl/fake';
 import ConnectedNotificationsModal from './NotificationsModal';
 
-vi.mock('../../core/router', () => ({ Actions: { pop: vi.fn(), open: vi.fn() } }));
-
 let fakes: ActionFakes;
 let notifications: FakeNotifications;
 let openUrl: FakeOpenUrl;

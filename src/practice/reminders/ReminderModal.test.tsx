@@ -1,3 +1,4 @@
+import { routerFake } from '../../../test/routerFake';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,8 +14,6 @@ import { createFakeTimePicker, type FakeTimePicker } from '../../platform/timePi
 import ConnectedReminderModal from './ReminderModal';
 import { reminderChangesSettled } from './reminderSteps';
 
-vi.mock('../../core/router', () => ({ Actions: { pop: vi.fn(), open: vi.fn() } }));
-
 const at = (day: number, hour: number, minute: number) => new Date(2024, 2, day, hour, minute, 0, 0);
 
 let fakes: ActionFakes;
@@ -22,7 +21,7 @@ let notifications: FakeNotifications;
 let picker: FakeTimePicker;
 
 beforeEach(() => {
-  vi.mocked(Actions.pop).mockClear();
+  routerFake({ at: ['homeHome', 'reminderModal'] });
   fakes = installActionFakes();
   fakes.http.on('PUT', '/api/users', { body: { data: {} } });
   fakes.http.on('POST', '/api/acknowledgeNotification', { body: { data: {} } });

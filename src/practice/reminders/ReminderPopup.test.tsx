@@ -1,17 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { routerFake, type RouterFake } from '../../../test/routerFake';
 import { ReminderPopup } from './ReminderPopup';
 
-const log = vi.hoisted(() => [] as string[]);
-vi.mock('../../core/router', () => ({
-  Actions: {
-    pop: vi.fn(() => void log.push('pop')),
-    open: vi.fn((key: string) => void log.push(`open ${key}`)),
-  },
-}));
+let router: RouterFake;
 
 beforeEach(() => {
-  log.length = 0;
+  router = routerFake({ at: ['homeHome', 'reminderPopup'] });
 });
 
 describe('reminder popup', () => {
@@ -21,14 +16,17 @@ describe('reminder popup', () => {
   ])('opened without nextScene, %s only closes it', (_how, press) => {
     render(<ReminderPopup name="reminderPopup" />);
     press();
-    expect(log).toEqual(['pop']);
+    expect(router.callNames()).toEqual(['pop']);
+    expect(router.focused()).toBe('homeHome');
   });
 
   it('closing goes on with nextScene after the popup has closed', () => {
-    const nextScene = vi.fn(() => void log.push('next'));
+    const seenByNext: string[] = [];
+    const nextScene = vi.fn(() => void seenByNext.push(...router.scenes()));
     render(<ReminderPopup name="reminderPopup" nextScene={nextScene} />);
     fireEvent.click(screen.getByText('No Thanks'));
-    expect(log).toEqual(['pop', 'next']);
+    expect(nextScene).toHaveBeenCalledOnce();
+    expect(seenByNext).toEqual(['homeHome']);
   });
 
   it('"Set Reminder" closes it and opens the daily reminder screen, without nextScene', () => {
@@ -39,7 +37,8 @@ describe('reminder popup', () => {
       { normalizeWhitespace: false },
     );
     fireEvent.click(screen.getByText('Set Reminder'));
-    expect(log).toEqual(['pop', 'open dailyReminder']);
+    expect(router.callNames()).toEqual(['pop', 'open dailyReminder']);
+    expect(router.focused()).toBe('dailyReminder');
     expect(nextScene).not.toHaveBeenCalled();
   });
 });

@@ -8,8 +8,6 @@ import { install as installOpenUrl } from '../../platform/openUrl';
 import { createFakeOpenUrl, type FakeOpenUrl } from '../../platform/openUrl/fake';
 import { firstTrigger, reminderChangesSettled, reminderPickerDate, setReminder, toggleReminder } from './reminderSteps';
 
-vi.mock('../../core/router', () => ({ Actions: { pop: vi.fn(), open: vi.fn() } }));
-
 // Local wall times, so the cases read the same in any zone.
 const at = (day: number, hour: number, minute: number, second = 0, ms = 0) =>
   new Date(2024, 2, day, hour, minute, second, ms);

@@ -1,3 +1,4 @@
+import { routerFake } from '../../../test/routerFake';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, useRef, useState } from 'react';
 import { Text } from 'react-native';
@@ -5,14 +6,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cssOf } from '../testing/cssOf';
 
 await vi.hoisted(() => import('../testing/installFakeDevice'));
-vi.mock('../../core/router', () => ({ Actions: { pop: vi.fn() } }));
 
 import { Actions } from '../../core/router';
 import { FormContainer, FormInput, FormScene } from './index';
 
 const submitButton = () => screen.getAllByRole('button').find((b) => b.textContent === 'Send') as HTMLElement;
 
-beforeEach(() => vi.mocked(Actions.pop).mockClear());
+beforeEach(() => {
+  routerFake({ at: ['homeHome', 'changeName'] });
+});
 
 describe('FormScene', () => {
   it.each([

@@ -1,10 +1,10 @@
+import { routerFake } from '../../../test/routerFake';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cssOf } from '../testing/cssOf';
 import { loadForDevice } from '../testing/deviceModules';
 
 await vi.hoisted(() => import('../testing/installFakeDevice'));
-vi.mock('../../core/router', () => ({ Actions: { pop: vi.fn() } }));
 
 import { Actions } from '../../core/router';
 import { navigationImages } from '../../images/navigation';
@@ -15,7 +15,9 @@ import { CloseButton } from './CloseButton';
 const picture = (container: HTMLElement, uri: string) =>
   container.querySelector(`[style*="${uri}"]`)?.parentElement as HTMLElement;
 
-beforeEach(() => vi.mocked(Actions.pop).mockClear());
+beforeEach(() => {
+  routerFake({ at: ['homeHome', 'about'] });
+});
 
 describe.each([
   { name: 'CloseButton', Control: CloseButton, label: 'Close', own: navigationImages.close },

@@ -1,15 +1,19 @@
+import { routerFake } from '../../../test/routerFake';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cssOf } from '../testing/cssOf';
 import { loadForDevice } from '../testing/deviceModules';
 
 await vi.hoisted(() => import('../testing/installFakeDevice'));
-vi.mock('../../core/router', () => ({ Actions: { pop: vi.fn() } }));
 
 import { Actions } from '../../core/router';
 import { PopupContainer } from './PopupContainer';
 import { PopupContainer as FromIndex } from './index';
+
+beforeEach(() => {
+  routerFake({ at: ['homeHome', 'reminderPopup'] });
+});
 
 // The fake device: an Android phone, 375 by 812.
 const box = () => cssOf(screen.getByTestId('popup-box'));

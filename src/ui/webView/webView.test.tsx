@@ -1,12 +1,16 @@
+import { routerFake } from '../../../test/routerFake';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cssOf } from '../testing/cssOf';
 
 await vi.hoisted(() => import('../testing/installFakeDevice'));
-vi.mock('../../core/router', () => ({ Actions: { pop: vi.fn() } }));
 
 import { Actions } from '../../core/router';
 import { AppWebView, AppWebViewPopup } from './index';
+
+beforeEach(() => {
+  routerFake({ at: ['homeHome', 'webView'] });
+});
 
 const frame = () => document.querySelector('iframe');
 

@@ -1,14 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { routerFake } from '../../../../test/routerFake';
 import { Actions } from '../../../core/router';
 import { install as installDevice } from '../../../platform/device';
 import { createFakeDevice } from '../../../platform/device/fake';
 import { navigateToSeries, PAUSE_ICON, PLAY_ICON, Title, toggleIcon } from './index';
-
-vi.mock('../../../core/router', async (original) => ({
-  ...(await original<typeof import('../../../core/router')>()),
-  Actions: { open: vi.fn(), pop: vi.fn(), currentScene: vi.fn(() => 'homeHome'), isMounted: () => true },
-}));
 
 describe('the play or pause picture', () => {
   it.each([
@@ -31,7 +27,7 @@ describe('Title', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.mocked(Actions.open).mockReset();
+    routerFake({ at: ['homeHome'] });
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -79,7 +75,7 @@ describe('Title', () => {
   });
 
   it('opens no series screen when it shows already', () => {
-    vi.mocked(Actions.currentScene).mockReturnValue('seriesDetails');
+    routerFake({ at: ['homeHome', 'seriesDetails'] });
     navigateToSeries(3);
     act(() => vi.advanceTimersByTime(1000));
     expect(Actions.open).not.toHaveBeenCalled();
