@@ -4,9 +4,8 @@ import { install as installDeepLinks } from '../../platform/deepLinks';
 import { createFakeDeepLinks, type FakeDeepLinks } from '../../platform/deepLinks/fake';
 import { SERVICE_UNREACHABLE } from '../../platform/deepLinks';
 import { reportError } from '../reportError';
-import { consumeDeepLink, initDeepLinks, openDeepLink, processLogout } from './deepLinks';
+import { consumeDeepLink, initDeepLinks, openDeepLink, processLogout, type LinkSignInOptions } from './deepLinks';
 import { hasAccessToken } from '../api/client';
-import { signInWithLink, type LinkSignInOptions } from '../session/session';
 import { createAppStore } from '../store/store';
 import { setStoreRef } from '../store/storeRef';
 import { install as installSecureStore } from '../../platform/secureStore';
@@ -19,11 +18,9 @@ vi.mock('../api/client', async (original) => ({
   currentSession: () => 0,
 }));
 // The session's owner signs in (its own tests); here it runs the link handler's part of the cleanup.
-vi.mock('../session/session', () => ({
-  signInWithLink: vi.fn((_token: string, options: LinkSignInOptions) => () => {
-    if (options.isSignedIn) options.forgetLinks?.();
-  }),
-}));
+const signInWithLink = vi.fn((_token: string, options: LinkSignInOptions) => {
+  if (options.isSignedIn) options.forgetLinks?.();
+});
 
 const profile = { type: 'USER_LOADED', data: { user: { id: 1 } } } as const;
 const content = { type: 'CONTENT_LOADED', data: {} } as const;
@@ -40,7 +37,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => {
   router = routerFake({ at: ['homeHome'] });
   vi.mocked(reportError).mockClear();
-  vi.mocked(signInWithLink).mockClear();
+  signInWithLink.mockClear();
   setStoreRef(createAppStore());
   service = createFakeDeepLinks();
   installDeepLinks(service);
@@ -79,7 +76,7 @@ describe('consumeDeepLink', () => {
 
 describe('deliveries and the start-up hand-over', () => {
   it('ignores links until a start-up flow makes the handler ready, then opens only the latest', async () => {
-    const end = initDeepLinks();
+    const end = initDeepLinks(signInWithLink);
     service.deliver({ params: { '~id': '1', '+click_timestamp': '1', screen: 'mood' } });
     service.deliver({ params: { '~id': '2', '+click_timestamp': '2', screen: 'situation' } });
     await flush();
@@ -108,12 +105,12 @@ describe('deliveries and the start-up hand-over', () => {
     if ('stored' in given) secure.values.set('accessToken', 'stored-user-token');
     if ('status' in given)
       setStoreRef(createAppStore({ preloadedState: { session: { status: given.status, number: 3 } } }));
-    initDeepLinks();
+    initDeepLinks(signInWithLink);
     service.deliver({ params: { $deeplink_path: 'one-time-token' } });
     await flush();
     await flush();
     vi.mocked(hasAccessToken).mockReturnValue(false);
-    expect(vi.mocked(signInWithLink).mock.calls.map(([token, options]) => [token, options.isSignedIn])).toEqual([
+    expect(signInWithLink.mock.calls.map(([token, options]) => [token, options.isSignedIn])).toEqual([
       ['one-time-token', isSignedIn],
     ]);
   });
@@ -121,7 +118,7 @@ describe('deliveries and the start-up hand-over', () => {
   it('a sign-in link over a signed-in user forgets the links: the next one waits for a start-up flow', async () => {
     vi.mocked(hasAccessToken).mockReturnValueOnce(true);
     await openDeepLink(profile, content);
-    initDeepLinks();
+    initDeepLinks(signInWithLink);
     service.deliver({ params: { $deeplink_path: 'token-2' } });
     await flush();
     service.deliver({ params: { '~id': '9', screen: 'mood' } });
@@ -130,7 +127,7 @@ describe('deliveries and the start-up hand-over', () => {
   });
 
   it('reports service errors except the unreachable-servers message', async () => {
-    initDeepLinks();
+    initDeepLinks(signInWithLink);
     service.deliver({ error: SERVICE_UNREACHABLE });
     service.deliver({ error: 'bad key' });
     await flush();
@@ -141,7 +138,7 @@ describe('deliveries and the start-up hand-over', () => {
 
 describe('links and the users who sign in and out', () => {
   it('a link delivered but never opened is retired at sign-out: the next user never meets it', async () => {
-    initDeepLinks();
+    initDeepLinks(signInWithLink);
     const waiting = { '~id': 'u1-waiting', '+click_timestamp': '400', screen: 'profile' };
     service.deliver({ params: waiting });
     await flush();
@@ -153,7 +150,7 @@ describe('links and the users who sign in and out', () => {
   });
 
   it('a link one user opened does not open again for the next user; a later link does', async () => {
-    initDeepLinks();
+    initDeepLinks(signInWithLink);
     const opened1 = { '~id': 'u1-link', '+click_timestamp': '500', sessionId: '40' };
     service.deliver({ params: opened1 });
     await openDeepLink(profile, content);
@@ -170,7 +167,7 @@ describe('links and the users who sign in and out', () => {
 
   it("a sign-in link's own target opens for the user it signs in, after the old user's link is forgotten", async () => {
     vi.mocked(hasAccessToken).mockReturnValue(true);
-    initDeepLinks();
+    initDeepLinks(signInWithLink);
     service.deliver({ params: { '~id': 'old-user', '+click_timestamp': '700', screen: 'profile' } });
     await openDeepLink(profile, content);
     service.deliver({ params: { '~id': 'signin', '+click_timestamp': '701', $deeplink_path: 't', screen: 'mood' } });

@@ -5,7 +5,6 @@ import {
   type LinkParams,
 } from '../../platform/deepLinks';
 import { hasAccessToken } from '../api/client';
-import { signInWithLink } from '../session/session';
 import { ACCESS_TOKEN_STORAGE_KEY, getSecureValue } from '../storage/tokenStore';
 import { isSignedIn } from '../store/sessionReducer';
 import { getStoreRef } from '../store/storeRef';
@@ -26,6 +25,18 @@ interface LinkStamp {
   clickedAt: string | undefined;
 }
 
+/** What a link's sign-in is told by the link handler. */
+export interface LinkSignInOptions {
+  /** Whether someone is signed in (or being restored) on the device. */
+  isSignedIn: boolean;
+  /** The link handler's own part of the sign-out cleanup. */
+  forgetLinks?: () => void;
+}
+
+/** Signs in with a link's token: the session owner's, handed over when the links are subscribed. */
+export type LinkSignIn = (token: string, options: LinkSignInOptions) => unknown;
+
+let signIn: LinkSignIn | undefined;
 let ready = false;
 let lastConsumed: LinkStamp | undefined;
 /** The links that belonged to users signed out since: the service still names the latest. */
@@ -85,15 +96,23 @@ async function handleDelivery({ error, params }: LinkDelivery): Promise<void> {
     const store = getStoreRef();
     const stored = await getSecureValue(ACCESS_TOKEN_STORAGE_KEY);
     const signedIn = hasAccessToken() || stored !== undefined || isSignedIn(store.getState().session);
-    await store.dispatch(signInWithLink(token, { isSignedIn: signedIn, forgetLinks: () => forget(previous) }));
+    await signIn?.(token, { isSignedIn: signedIn, forgetLinks: () => forget(previous) });
     return;
   }
   if (ready && params) consumeDeepLink(params);
 }
 
-/** Subscribes to the link service; gives back the end of the subscription. */
-export function initDeepLinks(): () => void {
-  return deepLinkService().subscribe((delivery) => void handleDelivery(delivery));
+/**
+ * Subscribes to the link service; a sign-in link goes to `onSignInLink`. Gives back the end
+ * of the subscription.
+ */
+export function initDeepLinks(onSignInLink: LinkSignIn): () => void {
+  signIn = onSignInLink;
+  const end = deepLinkService().subscribe((delivery) => void handleDelivery(delivery));
+  return () => {
+    end();
+    if (signIn === onSignInLink) signIn = undefined;
+  };
 }
 
 /** Called by the start-up flow: the handler becomes ready and opens the latest link once. */

@@ -4,7 +4,7 @@ import { get as network } from '../../platform/network';
 import { login, logout, logoutCleanup, updateUserLocally } from '../actions/accountActions';
 import { currentSession, setAccessToken } from '../api/client';
 import type { LoginRequest } from '../api/endpoints';
-import { processLogout } from '../deepLinks/deepLinks';
+import { processLogout, type LinkSignInOptions } from '../deepLinks/deepLinks';
 import { newUserFlow, startupFlow } from '../flows/popupFlows';
 import { restoreAndLoad, MissingDocumentsError } from '../launch/restoreAndLoad';
 import { forgetCurrentUser } from '../queue/requestQueue';
@@ -187,13 +187,6 @@ function showLandingPage(): void {
 
 /** Link tokens of this run already used: a link delivered twice is one sign-in. */
 const spentLinkTokens = new Set<string>();
-
-export interface LinkSignInOptions {
-  /** Whether someone is signed in (or being restored) on the device. */
-  isSignedIn: boolean;
-  /** The link handler's own part of the sign-out cleanup. */
-  forgetLinks?: () => void;
-}
 
 /**
  * Signs in with a link's one-time token. A user signed in before is signed out first; once

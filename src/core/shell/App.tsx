@@ -7,7 +7,7 @@ import { get as network } from '../../platform/network';
 import { initDeepLinks } from '../deepLinks/deepLinks';
 import { isAvailable } from '../health/healthBridge';
 import { replayCachedRequests } from '../queue/replayCachedRequests';
-import { resume } from '../session/session';
+import { resume, signInWithLink } from '../session/session';
 import { healthAvailabilityChanged, onlineStatusChanged } from '../store/appActions';
 import type { RootState } from '../store/rootReducer';
 import { appDispatch, type AppDispatch } from '../store/store';
@@ -52,7 +52,7 @@ export function AppRoot({ children, isSignedIn, isLaunched, dispatch }: AppProps
   }
 
   useEffect(() => {
-    const endDeepLinks = initDeepLinks();
+    const endDeepLinks = initDeepLinks((token, options) => latest.current.dispatch(signInWithLink(token, options)));
     void updateHealthAvailability().catch(() => undefined);
     const endNetwork = network().addEventListener(({ isConnected }) => {
       const { dispatch: run } = latest.current;
