@@ -7,14 +7,10 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { View } from 'react-native';
-import { Button } from '../../ui/kit/Button';
-import { Text } from '../../ui/kit/Text';
-import { AppColors } from '../../ui/theme';
-import { lazyStyleSheet } from '../../platform/lazyStyleSheet';
 import { exposeTestHook } from '../../platform/testHooks';
 import { reportError } from '../reportError';
 import type { Navigator } from './Navigator';
+import { ScreenMessage } from './ScreenMessage';
 import { takeWayOn, WAY_ON_LABELS, wayOn, type WayOn } from './wayOn';
 
 /** The navigator of the scene being drawn; the router provides it around every scene. */
@@ -44,13 +40,13 @@ export const SCENE_FAULT_TEXT = 'Something went wrong here. The rest of the app 
 function SceneFault(): ReactElement {
   const wayOut = useWayOn();
   return (
-    <View style={styles.fault} testID="scene-fault" role="alert">
-      <Text h2 strong style={styles.title}>
-        {SCENE_FAULT_TITLE}
-      </Text>
-      <Text style={styles.text}>{SCENE_FAULT_TEXT}</Text>
-      {wayOut ? <Button title={wayOut.label} onPress={wayOut.go} containerViewStyle={styles.button} /> : null}
-    </View>
+    <ScreenMessage
+      title={SCENE_FAULT_TITLE}
+      text={SCENE_FAULT_TEXT}
+      testID="scene-fault"
+      alert
+      actions={wayOut ? [{ title: wayOut.label, onPress: wayOut.go }] : []}
+    />
   );
 }
 
@@ -129,29 +125,12 @@ export class AppBoundary extends Component<{ children: ReactNode }, { failed: bo
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.fault} testID="app-fault" role="alert">
-        <Text h2 strong style={styles.title}>
-          {APP_FAULT_TITLE}
-        </Text>
-        <Button
-          title="Start Again"
-          onPress={() => this.setState({ failed: false })}
-          containerViewStyle={styles.button}
-        />
-      </View>
+      <ScreenMessage
+        title={APP_FAULT_TITLE}
+        testID="app-fault"
+        alert
+        actions={[{ title: 'Start Again', onPress: () => this.setState({ failed: false }) }]}
+      />
     );
   }
 }
-
-const styles = lazyStyleSheet({
-  fault: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: AppColors.whiteTwo,
-  },
-  title: { textAlign: 'center', color: AppColors.tundora },
-  text: { textAlign: 'center', color: AppColors.warmGrey, marginTop: 8, marginBottom: 16 },
-  button: { marginTop: 12, alignSelf: 'stretch' },
-});

@@ -1,11 +1,10 @@
 import { useEffect, useState, type FunctionComponent, type JSXElementConstructor, type ReactElement } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { Button } from '../../ui/kit/Button';
-import { Text } from '../../ui/kit/Text';
 import { AppColors } from '../../ui/theme';
 import { REQUEST_TIMEOUT_MS } from '../api/client';
 import type { ScreenPropsOf } from '../router';
 import { useWayOn } from '../router/SceneBoundary';
+import { ScreenMessage } from '../router/ScreenMessage';
 import { lazyStyleSheet } from '../../platform/lazyStyleSheet';
 import { importFresh, importNoting, onDemand } from '../../platform/onDemand';
 
@@ -114,31 +113,18 @@ export function lazyScreen<M, K extends keyof M>(
 
 function ScreenUnavailable({ onRetry }: { onRetry: () => void }): ReactElement {
   const wayOn = useWayOn();
+  const retry = { title: 'Try Again', onPress: onRetry };
   return (
-    <View style={styles.unavailable} testID="screen-unavailable">
-      <Text h2 strong style={styles.title}>
-        {SCREEN_UNAVAILABLE_TITLE}
-      </Text>
-      <Text style={styles.text}>{SCREEN_UNAVAILABLE_TEXT}</Text>
-      <Button title="Try Again" onPress={onRetry} containerViewStyle={styles.button} />
-      {wayOn ? (
-        <Button title={wayOn.label} negativeColor onPress={wayOn.go} containerViewStyle={styles.button} />
-      ) : null}
-    </View>
+    <ScreenMessage
+      title={SCREEN_UNAVAILABLE_TITLE}
+      text={SCREEN_UNAVAILABLE_TEXT}
+      testID="screen-unavailable"
+      actions={wayOn ? [retry, { title: wayOn.label, onPress: wayOn.go, secondary: true }] : [retry]}
+    />
   );
 }
 
 const styles = lazyStyleSheet({
   fill: { flex: 1 },
   spinner: { flex: 1 },
-  unavailable: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: AppColors.whiteTwo,
-  },
-  title: { textAlign: 'center', color: AppColors.tundora },
-  text: { textAlign: 'center', color: AppColors.warmGrey, marginTop: 8, marginBottom: 16 },
-  button: { marginTop: 12, alignSelf: 'stretch' },
 });
