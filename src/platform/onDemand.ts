@@ -83,6 +83,10 @@ export function importNoting<M>(load: () => Promise<M>, onAddress: (address: str
  */
 export function importFresh<M>(address: string, attempt: number): Promise<M> {
   const url = new URL(address);
+  // Only the app's own scripts: the address is read from the page and from error messages.
+  if (typeof location !== 'undefined' && url.origin !== location.origin) {
+    return Promise.reject(new Error('Only the app’s own scripts are fetched afresh'));
+  }
   url.searchParams.set('fresh', String(attempt));
   return import(/* @vite-ignore */ url.href) as Promise<M>;
 }
